@@ -1,0 +1,108 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
+import { serveStatic, type StaticServer } from '../../testing/static_server';
+import { launchChromium } from './chromium';
+
+export interface TestApp {
+  readonly browser: Browser;
+  readonly backOffice: BackOfficeHandle;
+  readonly appOrigin: string;
+  stop(): Promise<void>;
+}
+
+/** The e2e build served on loopback, its own back office and one browser. */
+export async function startTestApp(): Promise<TestApp> {
+  const [backOffice, server, browser] = await Promise.all([
+    startBackOffice(),
+    serveStatic(resolve('dist-e2e')),
+    launchChromium(),
+  ]);
+  return {
+    browser,
+    backOffice,
+    appOrigin: server.origin,
+    stop: async () => {
+      await browser.close();
+      await Promise.all([server.stop(), backOffice.stop()]);
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** Preference values present before the app starts (as the store keeps them). */
+  preferences?: Record<string, string>;
+  /** Keep the storage of an earlier page (a restart of the app). */
+  context?: BrowserContext;
+}
+
+export interface OpenedApp {
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/** A phone-sized page running the app against the test back office. */
+export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<OpenedApp> {
+  const context =
+    options.context ??
+    (await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    }));
+  if (!options.context) {
+    await context.addInitScript(
+      ({ apiBaseUrl, preferences }) => {
+        (globalThis as { __appTestConfig?: unknown }).__appTestConfig = { apiBaseUrl };
+        if (localStorage.getItem('__e2eSeeded') === null) {
+          localStorage.setItem('__e2eSeeded', '1');
+          for (const [key, value] of Object.entries(preferences)) {
+            localStorage.setItem(`CapacitorStorage.${key}`, value);
+          }
+        }
+      },
+      { apiBaseUrl: app.backOffice.baseUrl, preferences: options.preferences ?? {} },
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(app.appOrigin);
+  await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+  return { page, context };
+}
+
+/** A stored preference value as the app wrote it. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+export interface AppHooks {
+  routeNames(): string[];
+  stackKinds(): string[];
+  open(name: string): void;
+  back(): void;
+  snackbar(message: string, isError: boolean): void;
+  bottomNavBarIndex(): number;
+  request(uri: string): Promise<{ statusCode: number; statusText: string | null }>;
+  setDialogLoading(value: boolean): void;
+  showConfirmation(title: string): void;
+}
+
+/** Runs one of the e2e build's hooks in the page. */
+export function hook<K extends keyof AppHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<AppHooks[K]>
+): Promise<Awaited<ReturnType<AppHooks[K]>>> {
+  return page.evaluate(
+    ([hookName, hookArgs]) => {
+      const hooks = (globalThis as unknown as { __app: Record<string, (...a: unknown[]) => unknown> })
+        .__app;
+      const fn = hooks[hookName as string];
+      if (!fn) throw new Error(`no hook ${String(hookName)}`);
+      return fn(...(hookArgs as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<AppHooks[K]>>>;
+}

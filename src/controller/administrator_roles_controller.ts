@@ -1,0 +1,8 @@
+import { Controller } from '../platform/state';
+import type { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
+
+export class AdministratorRolesController extends Controller {
+  constructor(readonly repo: AdministratorRoleRepo) {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { Controller } from '../platform/state';
+import type { EstimateRepo } from '../data/repository/estimate_repo';
+
+export class EstimateController extends Controller {
+  constructor(readonly repo: EstimateRepo) {
+    super();
+  }
+}

@@ -1,0 +1,222 @@
+import type { PreferenceStore } from '../../platform/preferences';
+import { debugLog } from '../../platform/debug_log';
+import type { MultipartBody } from '../model/body/multipart_body';
+import { errorResponseFromJson } from '../model/response/error_response';
+import {
+  charsetOf,
+  decodeBody,
+  encodeUnsafeCharacters,
+  parseBody,
+  reasonPhrase,
+} from './http_decoding';
+
+/** What every call returns: the reply, or the fixed failure response. */
+export interface ApiResponse {
+  /** The HTTP status, or 1 for a request that failed on the way. */
+  readonly statusCode: number;
+  readonly statusText: string | null;
+  /** The decoded JSON value, the reply's text when it is no JSON, undefined after a failure. */
+  readonly body: unknown;
+}
+
+export const connectionFailureText = 'Connection to API server failed due to internet connection';
+
+export function failureResponse(): ApiResponse {
+  return { statusCode: 1, statusText: connectionFailureText, body: undefined };
+}
+
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+export interface ApiClientOptions {
+  readonly baseUrl: string;
+  /** JSON requests only; uploads wait without limit. */
+  readonly timeoutMs?: number;
+}
+
+const defaultTimeoutMs = 120_000;
+const defaultLanguageCode = 'en';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one way the app talks to its server. No call throws. */
+export class ApiClient {
+  readonly baseUrl: string;
+  token: string;
+  /** The default headers, in the order they are sent. */
+  headers: ReadonlyArray<readonly [string, string]> = [];
+  private readonly timeoutMs: number;
+  private readonly baseOrigin: URL | undefined;
+
+  constructor(store: PreferenceStore, options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
+    this.token = store.getString('access_token') ?? '';
+    this.updateHeader(this.token, store.getString('language_code') ?? defaultLanguageCode);
+  }
+
+  updateHeader(token: string, languageCode: string): void {
+    this.headers = [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['Authorization', `Bearer ${token}`],
+      ['X-localization', languageCode],
+    ];
+  }
+
+  getData(uri: string, options: { isPaginate?: boolean } = {}): Promise<ApiResponse> {
+    const url = options.isPaginate ? this.pagingUrl(uri) : this.resolve(uri);
+    return this.send('GET', url);
+  }
+
+  postData(uri: string, body: JsonBody): Promise<ApiResponse> {
+    return this.send('POST', this.resolve(uri), body);
+  }
+
+  putData(uri: string, body: JsonBody): Promise<ApiResponse> {
+    return this.send('PUT', this.resolve(uri), body);
+  }
+
+  patchData(uri: string, body: JsonBody): Promise<ApiResponse> {
+    return this.send('PATCH', this.resolve(uri), body);
+  }
+
+  deleteData(uri: string): Promise<ApiResponse> {
+    return this.send('DELETE', this.resolve(uri));
+  }
+
+  /** A multipart POST: the text fields first, in their order, then the file parts. */
+  async postMultipartData(
+    uri: string,
+    fields: Readonly<Record<string, string>>,
+    files: readonly MultipartBody[],
+  ): Promise<ApiResponse> {
+    const url = this.resolve(uri);
+    if (!url) return failureResponse();
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const part of files) {
+        const bytes = await part.file.read();
+        const fileName = part.file.path.slice(part.file.path.lastIndexOf('/') + 1);
+        form.append(part.key, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+      }
+      // The browser sets "multipart/form-data; boundary=…" itself.
+      const headers = this.headers.filter(([name]) => name !== 'Content-Type');
+      const reply = await fetch(url, { method: 'POST', headers: toHeaderList(headers), body: form });
+      return await this.handleResponse(reply, 'POST', url);
+    } catch {
+      debugLog(`POST ${url.pathname} failed on the way`);
+      return failureResponse();
+    }
+  }
+
+  /** Turns a reply into a response, lifting the server's error message into the status text. */
+  async handleResponse(reply: Response, method = 'GET', url?: URL): Promise<ApiResponse> {
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const text = decodeBody(bytes, charsetOf(reply.headers.get('Content-Type')));
+    const body = parseBody(text);
+    const response: ApiResponse = {
+      statusCode: reply.status,
+      statusText: reasonPhrase(reply.status, reply.statusText),
+      body,
+    };
+    debugLog(`${method} ${url?.pathname ?? ''} → ${reply.status}`);
+    if (response.statusCode === 200 || typeof body === 'string') return response;
+    return liftErrorMessage(response);
+  }
+
+  private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
+    if (!url) return failureResponse();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const reply = await fetch(url, {
+        method,
+        headers: toHeaderList(this.headers),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: abort.signal,
+      });
+      return await this.handleResponse(reply, method, url);
+    } catch {
+      debugLog(`${method} ${url.pathname} failed on the way`);
+      return failureResponse();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The base URL followed by uri; undefined when that is no URL of the API's origin. */
+  private resolve(uri: string): URL | undefined {
+    if (!this.baseOrigin) return undefined;
+    const text = safeEncode(this.baseUrl + uri);
+    if (text === undefined || !URL.canParse(text)) return undefined;
+    const url = new URL(text);
+    return url.origin === this.baseOrigin.origin ? url : undefined;
+  }
+
+  /**
+   * A server's next-page address. The bearer token goes to the API's own host only: an
+   * address on that host is requested with the API's scheme and port; any other host is
+   * not requested.
+   */
+  private pagingUrl(address: string): URL | undefined {
+    if (!this.baseOrigin) return undefined;
+    const text = safeEncode(address);
+    if (text === undefined || !URL.canParse(text)) return undefined;
+    const url = new URL(text);
+    if (url.hostname !== this.baseOrigin.hostname) {
+      debugLog('a next-page address on another host was not requested');
+      return undefined;
+    }
+    url.protocol = this.baseOrigin.protocol;
+    url.port = this.baseOrigin.port;
+    return url;
+  }
+}
+
+function toHeaderList(headers: ReadonlyArray<readonly [string, string]>): [string, string][] {
+  return headers.map(([name, value]): [string, string] => [name, value]);
+}
+
+function safeEncode(text: string): string | undefined {
+  try {
+    return encodeUnsafeCharacters(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A body whose first member is "errors" (an array whose first element starts with "code")
+ * gives its first error's message; one whose first member's name begins with "message"
+ * gives its "message". A malformed envelope keeps the reason phrase: the server did
+ * answer, so it is reported as the server's failure, not as a lost connection.
+ */
+function liftErrorMessage(response: ApiResponse): ApiResponse {
+  const { body } = response;
+  if (!isObject(body)) return response;
+  const firstMember = Object.keys(body)[0];
+  if (firstMember === undefined) return response;
+  if (firstMember === 'errors') {
+    const list = body.errors;
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (isObject(first) && Object.keys(first)[0] === 'code') {
+      const envelope = errorResponseFromJson(body);
+      if (!envelope) return response;
+      const message = envelope.errors?.[0]?.message ?? null;
+      return { ...response, statusText: message };
+    }
+    return response;
+  }
+  if (firstMember.startsWith('message')) {
+    const message = body.message;
+    if (message === undefined || message === null) return { ...response, statusText: null };
+    return typeof message === 'string' ? { ...response, statusText: message } : response;
+  }
+  return response;
+}

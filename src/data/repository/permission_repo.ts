@@ -1,0 +1,5 @@
+import type { ApiClient } from '../api/api_client';
+
+export class PermissionRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

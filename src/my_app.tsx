@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { useController } from './platform/state';
+import { ThemeController } from './controller/theme_controller';
+import { LocalizationController } from './controller/localization_controller';
+import { NavigatorHost } from './platform/navigation/navigator_host';
+import { appNavigator } from './platform/navigation/navigator';
+import { bindSystemBack } from './platform/system_back';
+import { RouteHelper } from './helper/route_helper';
+import { dark } from './theme/dark_theme';
+import { light } from './theme/light_theme';
+import { applyTheme } from './theme/app_theme';
+import { tableKey, type TranslationTables } from './util/messages';
+
+export const appTitle = 'Quillant';
+
+/** The app root: theme, language, routes, first route "/". */
+export function MyApp({ languages }: { languages: TranslationTables }) {
+  const theme = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  const themeData = theme.darkTheme ? dark() : light();
+
+  useEffect(() => {
+    applyTheme(themeData);
+  }, [themeData]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = localization.locale.languageCode;
+    // The layout stays left to right in every language.
+    document.documentElement.dir = 'ltr';
+  }, [localization.locale]);
+
+  useEffect(() => {
+    appNavigator.setRoutes(RouteHelper.routes);
+    if (appNavigator.getState().stack.length === 0) appNavigator.offAllNamed('/');
+    return bindSystemBack(() => appNavigator.back());
+  }, []);
+
+  const rebuildToken = `${themeData.brightness}|${tableKey(localization.locale)}|${languages.size}`;
+  return <NavigatorHost rebuildToken={rebuildToken} />;
+}

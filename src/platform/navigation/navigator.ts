@@ -1,0 +1,228 @@
+import type { ReactNode } from 'react';
+import { parseRouteName, type RouteParams } from './route_params';
+import { SnackbarQueue } from './snackbar_queue';
+import { debugLog } from '../debug_log';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
+
+/** One named route of the route table. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly build: (params: RouteParams) => ReactNode;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The full name it was opened with (query included); none for unnamed screens and overlays. */
+  readonly name?: string;
+  readonly render: () => ReactNode;
+  /** A tap on the dimmed background closes it. */
+  readonly dismissible: boolean;
+}
+
+/** The caller's hold on a route it opened, to close exactly that route later. */
+export interface RouteHandle {
+  readonly id: number;
+  /** Settles when the route has been removed, for whatever reason. */
+  readonly closed: Promise<void>;
+  isOpen(): boolean;
+  /** Removes the route if it is still open; does nothing otherwise. */
+  close(): void;
+}
+
+export interface NavigatorState {
+  readonly stack: readonly RouteEntry[];
+  /** Routes just removed, still animating out. */
+  readonly leaving: readonly RouteEntry[];
+}
+
+type Listener = () => void;
+type BackHandler = () => boolean;
+
+export const pageTransitionMs = 500;
+
+/**
+ * The app's one stack of pages, dialogs, bottom sheets and popup menus, and the snackbars
+ * beside it. Back first sends away a showing or waiting snackbar, then closes the topmost
+ * route when one lies below it.
+ */
+export class AppNavigator {
+  readonly snackbars: SnackbarQueue;
+  private routes: readonly RouteDefinition[] = [];
+  private state: NavigatorState = { stack: [], leaving: [] };
+  private readonly listeners = new Set<Listener>();
+  private readonly closers = new Map<number, () => void>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private nextId = 1;
+
+  constructor(snackbars = new SnackbarQueue()) {
+    this.snackbars = snackbars;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): NavigatorState => this.state;
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = routes;
+  }
+
+  /** The names of the open routes, bottom first (overlays have none and are left out). */
+  routeNames(): string[] {
+    return this.state.stack.flatMap((entry) => (entry.name === undefined ? [] : [entry.name]));
+  }
+
+  top(): RouteEntry | undefined {
+    return this.state.stack.at(-1);
+  }
+
+  /** Opens a named route on top. */
+  toNamed(name: string): RouteHandle | undefined {
+    const entry = this.entryFor(name);
+    return entry && this.push(entry);
+  }
+
+  /** Replaces the current route with a named one. */
+  offNamed(name: string): RouteHandle | undefined {
+    const entry = this.entryFor(name);
+    if (!entry) return undefined;
+    const current = this.top();
+    const handle = this.push(entry);
+    if (current) this.remove(current.id);
+    return handle;
+  }
+
+  /** Removes every route and opens a named one. */
+  offAllNamed(name: string): RouteHandle | undefined {
+    const entry = this.entryFor(name);
+    if (!entry) return undefined;
+    const previous = this.state.stack;
+    const handle = this.push(entry);
+    for (const old of previous) this.remove(old.id);
+    return handle;
+  }
+
+  /** Opens a screen without a name on top. */
+  to(render: () => ReactNode): RouteHandle {
+    return this.push({ id: this.nextId++, kind: 'page', render, dismissible: false });
+  }
+
+  showDialog(render: () => ReactNode, options: { dismissible?: boolean } = {}): RouteHandle {
+    return this.push({
+      id: this.nextId++,
+      kind: 'dialog',
+      render,
+      dismissible: options.dismissible ?? true,
+    });
+  }
+
+  showBottomSheet(render: () => ReactNode): RouteHandle {
+    return this.push({ id: this.nextId++, kind: 'sheet', render, dismissible: true });
+  }
+
+  showMenu(render: () => ReactNode): RouteHandle {
+    return this.push({ id: this.nextId++, kind: 'menu', render, dismissible: true });
+  }
+
+  /**
+   * The one back of the app (Android's back button, the browser's back, the shared close
+   * actions): a showing or waiting snackbar goes first; otherwise the topmost route closes
+   * when a route lies below it. A route may take the back itself (the main screen's
+   * two-press exit).
+   */
+  back(): void {
+    if (this.snackbars.isShowingOrWaiting()) {
+      this.snackbars.dismissCurrent();
+      return;
+    }
+    const top = this.top();
+    if (!top) return;
+    const handler = this.backHandlers.get(top.id);
+    if (handler?.()) return;
+    if (this.state.stack.length > 1) this.remove(top.id);
+  }
+
+  /** Closes the topmost route directly, without looking at snackbars (the title bar's arrow). */
+  pop(): void {
+    const top = this.top();
+    if (top && this.state.stack.length > 1) this.remove(top.id);
+  }
+
+  isOpen(id: number): boolean {
+    return this.state.stack.some((entry) => entry.id === id);
+  }
+
+  /** Closes a route by identity, only while it is still open. */
+  close(id: number): void {
+    if (this.isOpen(id)) this.remove(id);
+  }
+
+  /** Lets the route with this id answer back itself; returns the unregister function. */
+  setBackHandler(id: number, handler: BackHandler): () => void {
+    this.backHandlers.set(id, handler);
+    return () => {
+      if (this.backHandlers.get(id) === handler) this.backHandlers.delete(id);
+    };
+  }
+
+  /** Drops the routes that finished animating out. */
+  forget(id: number): void {
+    if (!this.state.leaving.some((entry) => entry.id === id)) return;
+    this.set({ ...this.state, leaving: this.state.leaving.filter((entry) => entry.id !== id) });
+  }
+
+  private entryFor(name: string): RouteEntry | undefined {
+    const { path, params } = parseRouteName(name);
+    const route = this.routes.find((candidate) => candidate.name === path);
+    if (!route) {
+      debugLog(`no route named ${path}`);
+      return undefined;
+    }
+    return {
+      id: this.nextId++,
+      kind: 'page',
+      name,
+      render: () => route.build(params),
+      dismissible: false,
+    };
+  }
+
+  private push(entry: RouteEntry): RouteHandle {
+    let settle: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    this.closers.set(entry.id, settle);
+    this.set({ ...this.state, stack: [...this.state.stack, entry] });
+    return {
+      id: entry.id,
+      closed,
+      isOpen: () => this.isOpen(entry.id),
+      close: () => this.close(entry.id),
+    };
+  }
+
+  private remove(id: number): void {
+    const entry = this.state.stack.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.set({
+      stack: this.state.stack.filter((candidate) => candidate.id !== id),
+      leaving: [...this.state.leaving, entry],
+    });
+    this.backHandlers.delete(id);
+    this.closers.get(id)?.();
+    this.closers.delete(id);
+  }
+
+  private set(state: NavigatorState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's navigator. */
+export const appNavigator = new AppNavigator();

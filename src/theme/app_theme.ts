@@ -1,0 +1,88 @@
+import {
+  argbFromHex,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+
+export const seedColor = '#00AAF0';
+
+export type Brightness = 'light' | 'dark';
+
+/** The colours screens take from the current theme. */
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly fontFamily: string;
+  readonly primary: string;
+  readonly scaffold: string;
+  readonly card: string;
+  readonly hint: string;
+  readonly disabled: string;
+  readonly error: string;
+  /** Medium body text. */
+  readonly text: string;
+  /** Indicator colour: the text on primary in light, on surface in dark. */
+  readonly indicator: string;
+  readonly onPrimary: string;
+  readonly outline: string;
+  /** The ten shades 50..900 of the primary swatch, as rgba. */
+  readonly primarySwatch: readonly string[];
+}
+
+/** Alpha 26, 51, 77 … 255: 255 times 0.1 … 1.0, halves rounded up. */
+export function primarySwatchAlphas(): number[] {
+  return Array.from({ length: 10 }, (_, i) => Math.round(((i + 1) / 10) * 255 + 1e-9));
+}
+
+export function primarySwatchValueColor(): string[] {
+  return primarySwatchAlphas().map((alpha) => `rgb(0 170 240 / ${(alpha / 255).toFixed(3)})`);
+}
+
+export function buildTheme(
+  brightness: Brightness,
+  base: { scaffold: string; card: string },
+): AppTheme {
+  const scheme = new SchemeTonalSpot(
+    Hct.fromInt(argbFromHex(seedColor)),
+    brightness === 'dark',
+    0,
+  );
+  const color = (role: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(role.getArgb(scheme));
+  return {
+    brightness,
+    fontFamily: 'Poppins',
+    primary: seedColor,
+    scaffold: base.scaffold,
+    card: base.card,
+    hint: '#A0A4A8',
+    disabled: '#7A7A7A',
+    error: color(MaterialDynamicColors.error),
+    text: color(MaterialDynamicColors.onSurface),
+    indicator: color(brightness === 'light' ? MaterialDynamicColors.onPrimary : MaterialDynamicColors.onSurface),
+    onPrimary: color(MaterialDynamicColors.onPrimary),
+    outline: color(MaterialDynamicColors.outline),
+    primarySwatch: primarySwatchValueColor(),
+  };
+}
+
+/** Puts the theme's colours on the document as CSS variables. */
+export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
+  const vars: Record<string, string> = {
+    '--primary': theme.primary,
+    '--scaffold': theme.scaffold,
+    '--card': theme.card,
+    '--hint': theme.hint,
+    '--disabled': theme.disabled,
+    '--error': theme.error,
+    '--text': theme.text,
+    '--indicator': theme.indicator,
+    '--on-primary': theme.onPrimary,
+    '--outline': theme.outline,
+    '--dialog-title': theme.brightness === 'dark' ? theme.indicator : '#1F2A37',
+    '--menu-text': theme.brightness === 'dark' ? theme.indicator : '#1F2A37',
+  };
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  root.dataset.theme = theme.brightness;
+  root.style.colorScheme = theme.brightness;
+}
