@@ -41,7 +41,8 @@ async function main(): Promise<void> {
     visit(start.fileName);
     return seen;
   };
-  const total = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + (size.get(f) ?? 0), 0);
+  const total = (files: Iterable<string>) =>
+    [...files].reduce((sum, f) => sum + (size.get(f) ?? 0), 0);
 
   const entry = chunks.find((c) => c.isEntry);
   if (!entry) throw new Error('no entry chunk');
@@ -58,12 +59,18 @@ async function main(): Promise<void> {
     .map((c) => {
       const own = [...closure(c)].filter((f) => !entryFiles.has(f));
       const names = Object.keys(c.modules).filter((m) => m.includes('/src/view/screens/'));
-      return { name: names[0]?.replace(/.*\/src\//, '') ?? c.fileName, bytes: total(own), chunk: c };
+      return {
+        name: names[0]?.replace(/.*\/src\//, '') ?? c.fileName,
+        bytes: total(own),
+        chunk: c,
+      };
     })
     .sort((a, b) => b.bytes - a.bytes);
   for (const row of rows) console.log(`  ${kb(row.bytes).padStart(9)}  ${row.name}`);
 
-  const signIn = rows.find((row) => Object.keys(row.chunk.modules).some((m) => signInModule.test(m)));
+  const signIn = rows.find((row) =>
+    Object.keys(row.chunk.modules).some((m) => signInModule.test(m)),
+  );
   const signInBytes = total(entryFiles) + (signIn?.bytes ?? 0);
   console.log(
     `\nentry + sign-in screen: ${kb(signInBytes)} gzip (budget ${kb(budgetBytes)})${signIn ? '' : ' — the sign-in screen is not in the build yet'}`,

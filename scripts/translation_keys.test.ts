@@ -6,7 +6,7 @@ describe('translation keys', () => {
     ["tr('language_key')", ['language_key']],
     ['tr("Estimate Details")', ['Estimate Details']],
     ["{ title: 'edit_key', route: '/x' }", ['edit_key']],
-    ["tr(`dynamic_${x}`)", []],
+    ['tr(`dynamic_${x}`)', []],
     ["const path = '/createInvoice?value=1'", []],
   ])('finds the keys in %s', (source, expected) => {
     expect([...keysUsedIn(source)].sort()).toEqual(expected);

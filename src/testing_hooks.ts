@@ -6,6 +6,7 @@ import { ApiChecker } from './data/api/api_checker';
 import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
+import { ThemeController } from './controller/theme_controller';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
 
 /**
@@ -26,17 +27,17 @@ export function installTestHooks(): void {
       if (response.statusCode !== 200) ApiChecker.checkApi(response);
       return { statusCode: response.statusCode, statusText: response.statusText };
     },
+    toggleTheme: () => find(ThemeController).toggleTheme(),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
     showConfirmation: (title: string): void => {
-      appNavigator.showDialog(
-        (): ReactNode =>
-          createElement(ConfirmationDialog, {
-            title,
-            description: 'are_you_sure_key',
-            noButtonText: 'no_key',
-            yesButtonText: 'yes_key',
-            onYesPressed: () => undefined,
-          }),
+      appNavigator.showDialog((): ReactNode =>
+        createElement(ConfirmationDialog, {
+          title,
+          description: 'are_you_sure_key',
+          noButtonText: 'no_key',
+          yesButtonText: 'yes_key',
+          onYesPressed: () => undefined,
+        }),
       );
     },
   };

@@ -86,6 +86,7 @@ export interface AppHooks {
   bottomNavBarIndex(): number;
   request(uri: string): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
+  toggleTheme(): void;
   showConfirmation(title: string): void;
 }
 
@@ -97,8 +98,9 @@ export function hook<K extends keyof AppHooks>(
 ): Promise<Awaited<ReturnType<AppHooks[K]>>> {
   return page.evaluate(
     ([hookName, hookArgs]) => {
-      const hooks = (globalThis as unknown as { __app: Record<string, (...a: unknown[]) => unknown> })
-        .__app;
+      const hooks = (
+        globalThis as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }
+      ).__app;
       const fn = hooks[hookName as string];
       if (!fn) throw new Error(`no hook ${String(hookName)}`);
       return fn(...(hookArgs as unknown[]));

@@ -1,9 +1,79 @@
 import { Controller } from '../platform/state';
+import { find } from '../platform/registry';
 import type { AuthRepo } from '../data/repository/auth_repo';
+import type { ApiResponse } from '../data/api/api_client';
+import { failureMessage } from '../data/api/api_checker';
+import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
+import { ResponseModel } from '../data/model/response/response_model';
+import { PermissionController } from './permission_controller';
+import { permissionModelFromJson } from '../data/model/response/permission_model';
 
+type BusyFlag = 'isLoading' | 'isOtpSending' | 'isOtpVerifying' | 'isResetting';
+
+function member(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Sign-in, the sign-in state and the password reset. */
 export class AuthController extends Controller {
+  isLoading = false;
+  isOtpSending = false;
+  isOtpVerifying = false;
+  isResetting = false;
+  keepMeLoggedIn = false;
+  verificationCode = '';
+
   constructor(readonly authRepo: AuthRepo) {
     super();
+  }
+
+  /**
+   * Signs in. A reply counts only when it is HTTP 200 carrying a text access token; any other
+   * reply (an HTML page, "status" false without a token) is a failed sign-in with its message.
+   */
+  login(deviceToken: string | null, email: string, password: string): Promise<ResponseModel> {
+    return this.busy('isLoading', async () => {
+      if (this.isLoggedIn()) this.clearSharedData();
+      const response = await this.authRepo.login(deviceToken, email, password);
+      const result = resultOf(response);
+      const token = member(result, 'access_token');
+      if (response.statusCode !== 200 || typeof token !== 'string') {
+        return new ResponseModel(false, failureMessage(response) ?? undefined);
+      }
+      this.authRepo.saveTenantToken(token);
+      const permissions = find(PermissionController);
+      permissions.permissionModel = permissionModelFromJson(member(result, 'permissions'));
+      permissions.setPermissionInfo();
+      return new ResponseModel(true, messageOf(response));
+    });
+  }
+
+  generateOtp(email: string): Promise<ResponseModel> {
+    return this.busy('isOtpSending', async () => {
+      if (this.isLoggedIn()) this.clearSharedData();
+      return outcome(await this.authRepo.generateOtp(email));
+    });
+  }
+
+  otpVerification(email: string): Promise<ResponseModel> {
+    return this.busy('isOtpVerifying', async () =>
+      outcome(await this.authRepo.optVerification(email, this.verificationCode)),
+    );
+  }
+
+  resetPassword(confirmPassword: string, email: string, password: string): Promise<ResponseModel> {
+    return this.busy('isResetting', async () =>
+      outcome(
+        await this.authRepo.resetPassword(email, this.verificationCode, password, confirmPassword),
+      ),
+    );
+  }
+
+  updateVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.update();
   }
 
   clearSharedData(): true {
@@ -13,4 +83,54 @@ export class AuthController extends Controller {
   isLoggedIn(): boolean {
     return this.authRepo.isLoggedIn();
   }
+
+  isKeepMeLoggedIn(): boolean {
+    return this.authRepo.isKeepMeLoggedIn();
+  }
+
+  toggleRememberMe(): void {
+    this.keepMeLoggedIn = !this.keepMeLoggedIn;
+    this.update();
+  }
+
+  saveKeepMeLoggedIn(): void {
+    this.authRepo.saveKeepMeLoggedIn(this.keepMeLoggedIn);
+  }
+
+  saveUserNumberAndPassword(email: string, password: string): void {
+    this.authRepo.saveUserEmailAndPassword(email, password);
+  }
+
+  clearUserNumberAndPassword(): void {
+    this.authRepo.clearUserNumberAndPassword();
+  }
+
+  getUserEmail(): string {
+    return this.authRepo.getUserEmail();
+  }
+
+  getUserPassword(): Promise<string> {
+    return this.authRepo.getUserPassword();
+  }
+
+  deviceToken(): string | null {
+    return this.authRepo.deviceToken();
+  }
+
+  private async busy(flag: BusyFlag, run: () => Promise<ResponseModel>): Promise<ResponseModel> {
+    this[flag] = true;
+    this.update();
+    try {
+      return await run();
+    } finally {
+      this[flag] = false;
+      this.update();
+    }
+  }
+}
+
+function outcome(response: ApiResponse): ResponseModel {
+  return isSuccessEnvelope(response)
+    ? new ResponseModel(true, messageOf(response))
+    : new ResponseModel(false, failureMessage(response) ?? undefined);
 }

@@ -1,12 +1,112 @@
 import { Controller } from '../platform/state';
 import type { PermissionRepo } from '../data/repository/permission_repo';
 import type { PreferenceStore } from '../platform/preferences';
+import { ApiChecker } from '../data/api/api_checker';
+import { isSuccessEnvelope, resultOf } from '../data/api/envelope';
+import {
+  permissionModelFromJson,
+  permissionModelToJson,
+  type PermissionKey,
+  type PermissionModel,
+} from '../data/model/response/permission_model';
+
+const permissionStatusKey = 'permission_status';
+const appLogoKey = 'app_logo';
+const createFlags: readonly PermissionKey[] = [
+  'create_customers',
+  'create_products',
+  'create_expenses',
+  'create_estimates',
+  'create_invoices',
+];
+
+function member(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
 
 export class PermissionController extends Controller {
+  permissionModel: PermissionModel | undefined;
+  isLoading = false;
+  createPermissionCount = 0;
+  appLogo: string | undefined;
+
   constructor(
     readonly permissionRepo: PermissionRepo,
-    readonly store: PreferenceStore,
+    private readonly store: PreferenceStore,
   ) {
     super();
+  }
+
+  /** Loads the flags and the company logo from the server. */
+  async getPermission(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.permissionRepo.getPermission();
+    if (isSuccessEnvelope(response)) {
+      const result = resultOf(response);
+      this.permissionModel = permissionModelFromJson(member(result, 'permissions'));
+      const logo = member(member(result, 'company'), 'company_logo');
+      if (typeof logo === 'string') void this.store.setString(appLogoKey, logo);
+      this.setPermissionInfo();
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Stores the current flags, then reads them back. */
+  setPermissionInfo(): void {
+    if (this.permissionModel) {
+      void this.store.setString(
+        permissionStatusKey,
+        JSON.stringify(permissionModelToJson(this.permissionModel)),
+      );
+    }
+    this.getPermissionInfo();
+    this.update();
+  }
+
+  /** Rebuilds flags, logo and create count from the stored copy. */
+  getPermissionInfo(): void {
+    this.permissionModel = undefined;
+    this.appLogo = this.store.getString(appLogoKey);
+    const stored = readJsonObject(this.store.getString(permissionStatusKey) ?? '');
+    if (stored) {
+      const model = permissionModelFromJson(stored);
+      this.permissionModel = model;
+      this.createPermissionCount = createFlags.filter((flag) => model[flag]).length;
+    }
+    this.update();
+  }
+
+  /** "is_app_admin" or the flag itself; false while nobody is signed in. */
+  can(flag: PermissionKey): boolean {
+    const model = this.permissionModel;
+    return model !== undefined && (model.is_app_admin || model[flag]);
+  }
+
+  /** The flag alone, for the few entries that do not let "is_app_admin" stand in. */
+  has(flag: PermissionKey): boolean {
+    return this.permissionModel?.[flag] ?? false;
+  }
+
+  /** Forgets the flags (the drawer's sign-out). */
+  clearPermissions(): void {
+    this.permissionModel = undefined;
+    this.update();
+  }
+}
+
+function readJsonObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
   }
 }

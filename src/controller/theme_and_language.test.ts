@@ -32,9 +32,24 @@ describe('theme', () => {
 describe('language', () => {
   it.each([
     ['nothing stored', {}, { languageCode: 'en', countryCode: 'US' }, 0],
-    ['Switzerland', { language_code: 'de', country_code: 'CH' }, { languageCode: 'de', countryCode: 'CH' }, 13],
-    ['a language with no country', { language_code: 'fr' }, { languageCode: 'fr', countryCode: 'US' }, 12],
-    ['a language no row has', { language_code: 'xx', country_code: 'YY' }, { languageCode: 'xx', countryCode: 'YY' }, 0],
+    [
+      'Switzerland',
+      { language_code: 'de', country_code: 'CH' },
+      { languageCode: 'de', countryCode: 'CH' },
+      13,
+    ],
+    [
+      'a language with no country',
+      { language_code: 'fr' },
+      { languageCode: 'fr', countryCode: 'US' },
+      12,
+    ],
+    [
+      'a language no row has',
+      { language_code: 'xx', country_code: 'YY' },
+      { languageCode: 'xx', countryCode: 'YY' },
+      0,
+    ],
   ])('reads %s', async (_, stored, locale, index) => {
     const { store } = await storeWith(stored);
     const controller = new LocalizationController(store);

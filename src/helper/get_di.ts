@@ -49,7 +49,10 @@ export interface Services {
 export function registerAll(r: Registry, services: Services): void {
   const find = r.find.bind(r);
   r.put(PreferenceStore, services.store);
-  r.lazyPut(ApiClient, () => new ApiClient(find(PreferenceStore), { baseUrl: services.apiBaseUrl }));
+  r.lazyPut(
+    ApiClient,
+    () => new ApiClient(find(PreferenceStore), { baseUrl: services.apiBaseUrl }),
+  );
   r.lazyPut(ThemeController, () => new ThemeController(find(PreferenceStore)));
   r.lazyPut(
     AuthRepo,
@@ -69,7 +72,7 @@ export function registerAll(r: Registry, services: Services): void {
   r.lazyPut(AdministratorUserRepo, () => new AdministratorUserRepo(find(ApiClient)));
   r.lazyPut(AdministratorRoleRepo, () => new AdministratorRoleRepo(find(ApiClient)));
   r.lazyPut(ReportRepo, () => new ReportRepo(find(ApiClient)));
-  r.lazyPut(OnboardingController, () => new OnboardingController());
+  r.lazyPut(OnboardingController, () => new OnboardingController(find(PreferenceStore)));
   r.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   r.lazyPut(
     PermissionController,

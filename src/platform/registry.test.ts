@@ -53,7 +53,11 @@ describe('registry', () => {
     const store = await PreferenceStore.open(
       new MemoryPreferenceBackend({ theme: 'true', language_code: 'de', country_code: 'CH' }),
     );
-    registerAll(registry, { store, secureStore: new MemorySecureStore(), apiBaseUrl: 'http://h/api/mobile' });
+    registerAll(registry, {
+      store,
+      secureStore: new MemorySecureStore(),
+      apiBaseUrl: 'http://h/api/mobile',
+    });
     expect(registry.find(ThemeController).darkTheme).toBe(true);
     const localization = registry.find(LocalizationController);
     expect(localization.locale).toEqual({ languageCode: 'de', countryCode: 'CH' });

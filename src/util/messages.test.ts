@@ -3,7 +3,11 @@ import { AppConstants } from './app_constants';
 import { buildTranslationTables, Messages, parseTranslationFile, type Locale } from './messages';
 
 const files: Record<string, string> = {
-  'assets/language/en.json': JSON.stringify({ hello_key: 'Hello', only_en_key: 'English only', count_key: 5 }),
+  'assets/language/en.json': JSON.stringify({
+    hello_key: 'Hello',
+    only_en_key: 'English only',
+    count_key: 5,
+  }),
   'assets/language/de.json': JSON.stringify({ hello_key: 'Hallo' }),
   'assets/language/fr.json': JSON.stringify({ hello_key: 'Bonjour' }),
   'assets/language/ar.json': '{ not json',
@@ -19,7 +23,10 @@ async function messages() {
   return { messages: new Messages(tables), tables, reads };
 }
 
-const locale = (languageCode: string, countryCode: string): Locale => ({ languageCode, countryCode });
+const locale = (languageCode: string, countryCode: string): Locale => ({
+  languageCode,
+  countryCode,
+});
 
 describe('translation tables', () => {
   it('has one table per language row, each file read once', async () => {

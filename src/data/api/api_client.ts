@@ -107,7 +107,11 @@ export class ApiClient {
       }
       // The browser sets "multipart/form-data; boundary=…" itself.
       const headers = this.headers.filter(([name]) => name !== 'Content-Type');
-      const reply = await fetch(url, { method: 'POST', headers: toHeaderList(headers), body: form });
+      const reply = await fetch(url, {
+        method: 'POST',
+        headers: toHeaderList(headers),
+        body: form,
+      });
       return await this.handleResponse(reply, 'POST', url);
     } catch {
       debugLog(`POST ${url.pathname} failed on the way`);

@@ -1,9 +1,12 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiClient, ApiResponse } from '../api/api_client';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure_store';
 
 export const accessTokenKey = 'access_token';
 export const keepMeLoggedInKey = 'keep_me_logged_in';
+export const userEmailKey = 'user_email';
+export const userPasswordKey = 'user_password';
+export const deviceTokenKey = 'deviceToken';
 
 export class AuthRepo {
   constructor(
@@ -12,8 +15,71 @@ export class AuthRepo {
     readonly secureStore: SecureStore,
   ) {}
 
+  login(deviceToken: string | null, email: string, password: string): Promise<ApiResponse> {
+    return this.apiClient.postData('/auth/login', { email, password, device_token: deviceToken });
+  }
+
+  generateOtp(email: string): Promise<ApiResponse> {
+    return this.apiClient.postData('/auth/generate-otp', { email });
+  }
+
+  optVerification(email: string, otpNumber: string): Promise<ApiResponse> {
+    return this.apiClient.postData('/auth/verify-otp', { email, otp_number: otpNumber });
+  }
+
+  resetPassword(
+    email: string,
+    otpNumber: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ApiResponse> {
+    return this.apiClient.postData('/auth/confirm-password', {
+      email,
+      otp_number: otpNumber,
+      password,
+      password_confirmation: confirmPassword,
+    });
+  }
+
+  /** Hands the token to the REST client, with the language code it reads at creation. */
+  saveTenantToken(token: string): void {
+    this.apiClient.token = token;
+    this.apiClient.updateHeader(token, this.store.getString('language_code') ?? 'en');
+    void this.store.setString(accessTokenKey, token);
+  }
+
   isLoggedIn(): boolean {
     return this.store.has(accessTokenKey);
+  }
+
+  isKeepMeLoggedIn(): boolean {
+    return this.store.getBool(keepMeLoggedInKey) ?? false;
+  }
+
+  saveKeepMeLoggedIn(value: boolean): void {
+    void this.store.setBool(keepMeLoggedInKey, value);
+  }
+
+  deviceToken(): string | null {
+    return this.store.getString(deviceTokenKey) ?? null;
+  }
+
+  saveUserEmailAndPassword(email: string, password: string): void {
+    void this.secureStore.set(userPasswordKey, password);
+    void this.store.setString(userEmailKey, email);
+  }
+
+  clearUserNumberAndPassword(): void {
+    void this.secureStore.remove(userPasswordKey);
+    void this.store.remove(userEmailKey);
+  }
+
+  getUserEmail(): string {
+    return this.store.getString(userEmailKey) ?? '';
+  }
+
+  async getUserPassword(): Promise<string> {
+    return (await this.secureStore.get(userPasswordKey)) ?? '';
   }
 
   /** Ends the stored sign-in; the remembered e-mail and password stay. */

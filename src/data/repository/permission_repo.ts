@@ -1,5 +1,9 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiClient, ApiResponse } from '../api/api_client';
 
 export class PermissionRepo {
   constructor(readonly apiClient: ApiClient) {}
+
+  getPermission(): Promise<ApiResponse> {
+    return this.apiClient.getData('/selected/settings');
+  }
 }

@@ -21,7 +21,11 @@ describe('navigator', () => {
     ['replaces the current route', (n: AppNavigator) => n.offNamed('/login'), ['/', '/login']],
     ['removes all and opens', (n: AppNavigator) => n.offAllNamed('/login'), ['/login']],
     ['goes back', (n: AppNavigator) => n.back(), ['/']],
-    ['opens nothing for an unknown name', (n: AppNavigator) => n.toNamed('/nowhere'), ['/', '/navbar']],
+    [
+      'opens nothing for an unknown name',
+      (n: AppNavigator) => n.toNamed('/nowhere'),
+      ['/', '/navbar'],
+    ],
   ])('%s', (_, act, expected) => {
     const navigator = navigatorAt('/', '/navbar');
     act(navigator);

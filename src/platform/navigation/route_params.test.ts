@@ -7,7 +7,11 @@ describe('route names', () => {
     ['/createInvoice?value=2', '/createInvoice', { value: '2' }],
     ['/otp-verification?email=a%40b.com', '/otp-verification', { email: 'a@b.com' }],
     ['/otp-verification?email=a+b%40c.com', '/otp-verification', { email: 'a b@c.com' }],
-    ['/new-password?email=x%2By%40z.com&token=123456', '/new-password', { email: 'x+y@z.com', token: '123456' }],
+    [
+      '/new-password?email=x%2By%40z.com&token=123456',
+      '/new-password',
+      { email: 'x+y@z.com', token: '123456' },
+    ],
     ['/x?flag', '/x', { flag: '' }],
     ['/x?bad=%E0%A4', '/x', { bad: '%E0%A4' }],
   ])('%s reads as %s with %o', (name, path, params) => {

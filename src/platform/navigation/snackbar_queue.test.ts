@@ -15,7 +15,20 @@ describe('snackbar queue', () => {
       seen.push(queue.getState().current?.message);
       vi.advanceTimersByTime(500);
     }
-    expect(seen).toEqual(['one', 'one', 'one', 'one', 'two', 'two', 'two', 'two', 'three', 'three', 'three', 'three']);
+    expect(seen).toEqual([
+      'one',
+      'one',
+      'one',
+      'one',
+      'two',
+      'two',
+      'two',
+      'two',
+      'three',
+      'three',
+      'three',
+      'three',
+    ]);
     expect(queue.getState().current).toBeUndefined();
     expect(queue.isShowingOrWaiting()).toBe(false);
   });

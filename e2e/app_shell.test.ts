@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hook, openApp, startTestApp, storedPreference, type TestApp } from './support/app';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app.stop());
+
+const scaffold = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--scaffold').trim().toLowerCase(),
+  );
+
+describe('theme', () => {
+  it('starts light, survives a reload dark, and ignores the device dark mode', async () => {
+    const { page, context } = await openApp(app);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await scaffold(page)).toBe('#f3f5f9');
+    await hook(page, 'toggleTheme');
+    await expect.poll(() => scaffold(page)).toBe('#1c1f26');
+    expect(await storedPreference(page, 'theme')).toBe('true');
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => scaffold(page)).toBe('#1c1f26');
+    await context.close();
+  });
+});
+
+describe('language screen', () => {
+  it('marks English first, and keeps a chosen language across a reload', async () => {
+    const { page, context } = await openApp(app);
+    await hook(page, 'open', '/language');
+    const rows = page.getByRole('button', { pressed: true });
+    await expect.poll(() => rows.allTextContents()).toEqual(['English']);
+    expect(await page.getByRole('listitem').count()).toBe(44);
+    expect(
+      await page
+        .locator('.language-flag')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+    ).toBe(true);
+    await page.getByRole('button', { name: 'Switzerland' }).click();
+    await expect.poll(() => rows.allTextContents()).toEqual(['Switzerland']);
+    expect(await storedPreference(page, 'language_code')).toBe('de');
+    expect(await storedPreference(page, 'country_code')).toBe('CH');
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+    await hook(page, 'open', '/language');
+    // The first row of the stored language is marked.
+    await expect
+      .poll(() => page.getByRole('button', { pressed: true }).allTextContents())
+      .toEqual(['Germany']);
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['de', 'ltr']);
+    await context.close();
+  });
+});
+
+describe('routes', () => {
+  it('opens a screen that is not in the app yet as a titled screen with a back arrow', async () => {
+    const { page, context } = await openApp(app);
+    await hook(page, 'open', '/createInvoice?value=2');
+    await page.getByRole('heading', { name: '/createInvoice' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/']);
+    await context.close();
+  });
+
+  it('builds each opening anew and keeps the screens below mounted', async () => {
+    const { page, context } = await openApp(app);
+    await hook(page, 'open', '/language');
+    await hook(page, 'open', '/invoice');
+    expect(await page.locator('section.nav-page').count()).toBe(3);
+    expect(await hook(page, 'routeNames')).toEqual(['/', '/language', '/invoice']);
+    await context.close();
+  });
+});

@@ -1,0 +1,7 @@
+export { startBackOffice, type BackOfficeHandle, type BackOfficeOptions } from './server';
+export type { Failure, MultipartPart, RecordedRequest, Reply, RequestMatch } from './types';
+export type { AllowedOrigins } from './cors';
+export { Router, type Handler } from './router';
+export { withUser, type RequestContext, type AuthResult } from './context';
+export { DataStore, seed, type BackOfficeState, type Role, type User } from './data_store';
+export * from './http';
