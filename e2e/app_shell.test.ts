@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hook, openApp, startTestApp, storedPreference, type TestApp } from './support/app';
+import {
+  hook,
+  openApp,
+  startTestApp,
+  storedPreference,
+  waitForApp,
+  type TestApp,
+} from './support/app';
 
 let app: TestApp;
 
@@ -22,7 +29,7 @@ describe('theme', () => {
     await expect.poll(() => scaffold(page)).toBe('#1c1f26');
     expect(await storedPreference(page, 'theme')).toBe('true');
     await page.reload();
-    await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+    await waitForApp(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => scaffold(page)).toBe('#1c1f26');
     await context.close();
@@ -47,7 +54,7 @@ describe('language screen', () => {
     expect(await storedPreference(page, 'language_code')).toBe('de');
     expect(await storedPreference(page, 'country_code')).toBe('CH');
     await page.reload();
-    await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+    await waitForApp(page);
     await hook(page, 'open', '/language');
     // The first row of the stored language is marked.
     await expect
@@ -66,7 +73,7 @@ describe('routes', () => {
     await hook(page, 'open', '/createInvoice?value=2');
     await page.getByRole('heading', { name: '/createInvoice' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/']);
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/onboarding']);
     await context.close();
   });
 
@@ -74,8 +81,10 @@ describe('routes', () => {
     const { page, context } = await openApp(app);
     await hook(page, 'open', '/language');
     await hook(page, 'open', '/invoice');
-    expect(await page.locator('section.nav-page').count()).toBe(3);
-    expect(await hook(page, 'routeNames')).toEqual(['/', '/language', '/invoice']);
+    await expect
+      .poll(() => page.locator('section.nav-page:not([data-state="leaving"])').count())
+      .toBe(3);
+    expect(await hook(page, 'routeNames')).toEqual(['/onboarding', '/language', '/invoice']);
     await context.close();
   });
 });

@@ -47,16 +47,16 @@ describe('snackbars', () => {
   it('lets a back dismiss the snackbar before it closes the route', async () => {
     const { page } = await openApp(app);
     await hook(page, 'open', '/language');
-    await page.getByRole('heading', { name: 'Language' }).waitFor();
+    await page.getByRole('heading', { name: 'Language', exact: true }).waitFor();
     await hook(page, 'snackbar', 'hold on', true);
     await page.getByText('hold on').waitFor();
     await page.goBack();
     await page.getByText('hold on').waitFor({ state: 'detached' });
-    expect(await hook(page, 'routeNames')).toEqual(['/', '/language']);
+    expect(await hook(page, 'routeNames')).toEqual(['/onboarding', '/language']);
     await page.goBack();
-    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/']);
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/onboarding']);
     await page.goBack();
-    expect(await hook(page, 'routeNames')).toEqual(['/']);
+    expect(await hook(page, 'routeNames')).toEqual(['/onboarding']);
     await page.context().close();
   });
 });
@@ -78,6 +78,8 @@ describe('failure handler', () => {
   ] as const)('reports %s in red', async (_, failure, message) => {
     const { page } = await openApp(app);
     app.backOffice.failNext({ path: echo }, failure);
+    // Chromium sends a request again, once, when a reused connection drops.
+    if (failure.kind === 'drop') app.backOffice.failNext({ path: echo }, failure);
     await hook(page, 'request', '/__test/echo');
     await page.getByText(message, { exact: true }).waitFor();
     await page.context().close();

@@ -5,6 +5,7 @@ describe('translation keys', () => {
   it.each([
     ["tr('language_key')", ['language_key']],
     ['tr("Estimate Details")', ['Estimate Details']],
+    ['tr("didn\'t_receive_the_code_key")', ["didn't_receive_the_code_key"]],
     ["{ title: 'edit_key', route: '/x' }", ['edit_key']],
     ['tr(`dynamic_${x}`)', []],
     ["const path = '/createInvoice?value=1'", []],

@@ -4,8 +4,8 @@ import { join, relative } from 'node:path';
 /** Keys the code hands to the translation lookup: tr('…') calls and every '…_key' literal. */
 export function keysUsedIn(source: string): Set<string> {
   const keys = new Set<string>();
-  for (const match of source.matchAll(/\btr\(\s*(['"])([^'"\n]+)\1\s*\)/g))
-    keys.add(match[2] ?? '');
+  for (const match of source.matchAll(/\btr\(\s*'([^'\n]+)'\s*\)/g)) keys.add(match[1] ?? '');
+  for (const match of source.matchAll(/\btr\(\s*"([^"\n]+)"\s*\)/g)) keys.add(match[1] ?? '');
   for (const match of source.matchAll(/(['"])([A-Za-z0-9_]+_key)\1/g)) keys.add(match[2] ?? '');
   keys.delete('');
   return keys;

@@ -13,7 +13,7 @@ import { capacitorPreferenceBackend } from './platform/preferences_capacitor';
 import { initialisePushMessaging } from './platform/push';
 import { debugLog } from './platform/debug_log';
 import { Messages, setMessages } from './util/messages';
-import { pushOptions, testHooksEnabled } from './util/app_config';
+import { pushOptions } from './util/app_config';
 
 async function main(): Promise<void> {
   try {
@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   }
   const languages = await init(() => PreferenceStore.open(capacitorPreferenceBackend));
   setMessages(new Messages(languages));
-  if (testHooksEnabled) (await import('./testing_hooks')).installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true')
+    (await import('./testing_hooks')).installTestHooks();
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

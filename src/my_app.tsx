@@ -10,8 +10,7 @@ import { dark } from './theme/dark_theme';
 import { light } from './theme/light_theme';
 import { applyTheme } from './theme/app_theme';
 import { tableKey, type TranslationTables } from './util/messages';
-
-export const appTitle = 'Quillant';
+import { appTitle } from './util/app_config';
 
 /** The app root: theme, language, routes, first route "/". */
 export function MyApp({ languages }: { languages: TranslationTables }) {

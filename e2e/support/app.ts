@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { serveStatic, type StaticServer } from '../../testing/static_server';
+import { serveStatic } from '../../testing/static_server';
 import { launchChromium } from './chromium';
 
 export interface TestApp {
@@ -34,6 +34,8 @@ export interface OpenOptions {
   preferences?: Record<string, string>;
   /** Keep the storage of an earlier page (a restart of the app). */
   context?: BrowserContext;
+  /** Wait until the splash screen has handed over (default true). */
+  afterSplash?: boolean;
 }
 
 export interface OpenedApp {
@@ -68,8 +70,22 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
   }
   const page = await context.newPage();
   await page.goto(app.appOrigin);
-  await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+  await waitForApp(page, options.afterSplash ?? true);
   return { page, context };
+}
+
+/** Waits for the app to start (after a navigation or reload), and for the splash to hand over. */
+export async function waitForApp(page: Page, afterSplash = true): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+  if (afterSplash) {
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __app: { routeNames(): string[] } }).__app.routeNames()[0] !==
+        '/',
+      undefined,
+      { timeout: 10_000 },
+    );
+  }
 }
 
 /** A stored preference value as the app wrote it. */
@@ -84,7 +100,10 @@ export interface AppHooks {
   back(): void;
   snackbar(message: string, isError: boolean): void;
   bottomNavBarIndex(): number;
-  request(uri: string): Promise<{ statusCode: number; statusText: string | null }>;
+  request(
+    uri: string,
+    method?: 'GET' | 'POST',
+  ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
   toggleTheme(): void;
   showConfirmation(title: string): void;

@@ -7,6 +7,7 @@ import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
 import { ResponseModel } from '../data/model/response/response_model';
 import { PermissionController } from './permission_controller';
 import { permissionModelFromJson } from '../data/model/response/permission_model';
+import { tr } from '../util/messages';
 
 type BusyFlag = 'isLoading' | 'isOtpSending' | 'isOtpVerifying' | 'isResetting';
 
@@ -48,6 +49,49 @@ export class AuthController extends Controller {
       permissions.setPermissionInfo();
       return new ResponseModel(true, messageOf(response));
     });
+  }
+
+  /**
+   * The sign-in form's submit: checks the trimmed fields in order, signs in, and remembers or
+   * forgets the credentials by the keep-me-signed-in switch.
+   */
+  async submitLogin(emailText: string, passwordText: string): Promise<ResponseModel> {
+    const email = emailText.trim();
+    const password = passwordText.trim();
+    if (email === '') return new ResponseModel(false, tr('please_enter_valid_email_key'));
+    if (password === '') return new ResponseModel(false, tr('please_enter_password_key'));
+    const outcome = await this.login(this.deviceToken(), email, password);
+    if (outcome.isSuccess) {
+      if (this.keepMeLoggedIn) this.saveUserNumberAndPassword(email, password);
+      else this.clearUserNumberAndPassword();
+      this.saveKeepMeLoggedIn();
+    }
+    return outcome;
+  }
+
+  /** The forgotten-password form's submit; returns the trimmed e-mail the code went to. */
+  async submitResetEmail(emailText: string): Promise<{ outcome: ResponseModel; email: string }> {
+    const email = emailText.trim();
+    if (email === '') {
+      return { outcome: new ResponseModel(false, tr('please_enter_valid_email_key')), email };
+    }
+    return { outcome: await this.generateOtp(email), email };
+  }
+
+  /** The new-password form's submit; a success remembers the e-mail and the new password. */
+  async submitNewPassword(
+    email: string,
+    passwordText: string,
+    confirmText: string,
+  ): Promise<ResponseModel> {
+    const password = passwordText.trim();
+    const confirm = confirmText.trim();
+    if (password === '') return new ResponseModel(false, tr('please_enter_new_password_key'));
+    if (confirm === '') return new ResponseModel(false, tr('please_enter_confirm_password_key'));
+    if (confirm !== password) return new ResponseModel(false, tr('password_not_match_key'));
+    const outcome = await this.resetPassword(confirm, email, password);
+    if (outcome.isSuccess) this.saveUserNumberAndPassword(email, password);
+    return outcome;
   }
 
   generateOtp(email: string): Promise<ResponseModel> {
@@ -111,6 +155,10 @@ export class AuthController extends Controller {
 
   getUserPassword(): Promise<string> {
     return this.authRepo.getUserPassword();
+  }
+
+  saveDeviceToken(token: string): void {
+    this.authRepo.saveDeviceToken(token);
   }
 
   deviceToken(): string | null {

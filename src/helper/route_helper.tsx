@@ -3,6 +3,7 @@ import type { RouteDefinition } from '../platform/navigation/navigator';
 import { buildRouteName, type RouteParams } from '../platform/navigation/route_params';
 import { TemporaryScreen } from '../view/screens/temporary/temporary_screen';
 import { LoadingIndicator } from '../view/base/loading_indicator';
+import { SplashScreen } from '../view/screens/splash/splash_screen';
 
 /** A screen whose code is fetched the first time it opens. */
 function lazyScreen<P extends object>(
@@ -21,6 +22,21 @@ function lazyScreen<P extends object>(
 const LanguageScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/language/language_screen')).LanguageScreen,
 }));
+const OnboardingScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/onboarding/onboarding_screen')).OnboardingScreen,
+}));
+const LoginScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/auth/login_screen')).LoginScreen,
+}));
+const ForgetPasswordScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/forget/forget_password_screen')).ForgetPasswordScreen,
+}));
+const OtpVerificationScreen = lazyScreen<{ email: string }>(async () => ({
+  default: (await import('../view/screens/forget/otp_verification_screen')).OtpVerificationScreen,
+}));
+const NewPasswordScreen = lazyScreen<{ email: string }>(async () => ({
+  default: (await import('../view/screens/forget/new_password_screen')).NewPasswordScreen,
+}));
 
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
@@ -32,12 +48,12 @@ function route(name: string, build: (params: RouteParams) => ReactNode): RouteDe
 
 export class RouteHelper {
   static readonly routes: readonly RouteDefinition[] = [
-    temporary('/'),
-    temporary('/onboarding'),
+    route('/', () => <SplashScreen />),
+    route('/onboarding', () => <OnboardingScreen />),
     temporary('/navbar'),
     route('/language', () => <LanguageScreen />),
-    temporary('/login'),
-    temporary('/forget-password'),
+    route('/login', () => <LoginScreen />),
+    route('/forget-password', () => <ForgetPasswordScreen />),
     temporary('/customer-details'),
     temporary('/invoice-details'),
     temporary('/estimate-details'),
@@ -68,8 +84,9 @@ export class RouteHelper {
     temporary('/taxes'),
     temporary('/profile'),
     temporary('/notification'),
-    temporary('/otp-verification'),
-    temporary('/new-password'),
+    route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
+    // The code travels in "token" but the screen takes the e-mail only.
+    route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
     temporary('/customer-filter'),
     temporary('/product-filter'),
     temporary('/expenses-report-filter'),

@@ -75,7 +75,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   remove(key: string): Promise<void> {
-    delete this.data[key];
+    Reflect.deleteProperty(this.data, key);
     return Promise.resolve();
   }
 }

@@ -1,10 +1,4 @@
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
+import { schemeColors } from './scheme_colors';
 
 export const seedColor = '#00AAF0';
 
@@ -43,12 +37,7 @@ export function buildTheme(
   brightness: Brightness,
   base: { scaffold: string; card: string },
 ): AppTheme {
-  const scheme = new SchemeTonalSpot(
-    Hct.fromInt(argbFromHex(seedColor)),
-    brightness === 'dark',
-    0,
-  );
-  const color = (role: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(role.getArgb(scheme));
+  const scheme = schemeColors[brightness];
   return {
     brightness,
     fontFamily: 'Poppins',
@@ -57,11 +46,11 @@ export function buildTheme(
     card: base.card,
     hint: '#A0A4A8',
     disabled: '#7A7A7A',
-    error: color(MaterialDynamicColors.error),
-    text: color(MaterialDynamicColors.onSurface),
-    indicator: color(brightness === 'light' ? MaterialDynamicColors.onPrimary : MaterialDynamicColors.onSurface),
-    onPrimary: color(MaterialDynamicColors.onPrimary),
-    outline: color(MaterialDynamicColors.outline),
+    error: scheme.error,
+    text: scheme.onSurface,
+    indicator: brightness === 'light' ? scheme.onPrimary : scheme.onSurface,
+    onPrimary: scheme.onPrimary,
+    outline: scheme.outline,
     primarySwatch: primarySwatchValueColor(),
   };
 }

@@ -1,5 +1,7 @@
 /** Build settings (VITE_* variables at build time). */
 
+export const appTitle = 'Quillant';
+
 const demoApiBaseUrl = 'http://127.0.0.1:8787/api/mobile';
 
 /** Browser tests build with hooks so that they can point the app at their own back office. */

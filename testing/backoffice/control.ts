@@ -7,6 +7,8 @@ export interface Controls {
   reset(): void;
   failNext(match: RequestMatch, failure: Failure): void;
   requests(): RecordedRequest[];
+  /** The last one-time code sent to the address, as the user would read it in the mail. */
+  lastOtp(email: string): string | undefined;
 }
 
 /** A recorded request as JSON: part bytes travel as base64. */
@@ -31,6 +33,7 @@ export function controlReply(
   controls: Controls,
   method: string,
   path: string,
+  query: string,
   body: ParsedBody,
 ): Reply {
   const route = `${method} ${path}`;
@@ -40,6 +43,13 @@ export function controlReply(
   }
   if (route === 'GET /__control/requests') {
     return jsonReply(200, controls.requests().map(requestToJson));
+  }
+  if (route === 'GET /__control/otp') {
+    const email = new URLSearchParams(query).get('email') ?? '';
+    const otp = controls.lastOtp(email);
+    return otp === undefined
+      ? messageError(404, 'No code was sent to that address.')
+      : jsonReply(200, { email, otp });
   }
   if (route === 'POST /__control/fail') {
     if (body.problem !== undefined) return messageError(400, 'Malformed JSON');

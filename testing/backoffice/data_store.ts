@@ -1,4 +1,6 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+import { seedNotifications, type StoredNotification } from './notification_seed';
+import { avatarPng, companyLogoPng } from './png';
 
 export interface Role {
   id: number;
@@ -17,13 +19,39 @@ export interface User {
   role_id: number | null;
   is_app_admin: boolean;
   is_customer: boolean;
+  /** "+", dialling code and number, as the profile form sends it. */
+  phone_number: string | null;
+  /** ISO 3166-1 alpha-2 code of the phone number's country. */
+  phone_country: string | null;
+  /** Lower case: "male" or "female". */
+  gender: string | null;
+  address: string | null;
+  date_of_birth: string | null;
+  /** Path of a stored file, relative to the site root; replies carry it as an absolute URL. */
+  profile_picture: string | null;
+  /** The push token of the device the user last signed in on. */
+  device_token: string | null;
 }
+
+export interface StoredFile {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export const companyLogoPath = 'uploads/company/logo.png';
 
 export interface BackOfficeState {
   roles: Role[];
   users: User[];
   /** Bearer token -> user id. */
   tokens: Map<string, number>;
+  /** The outbox of one-time codes: lower-cased e-mail -> the last code sent. */
+  otps: Map<string, string>;
+  notifications: StoredNotification[];
+  /** Served at the site root: path -> file. */
+  files: Map<string, StoredFile>;
+  /** Numbers uploaded files, so a new picture never reuses an old URL. */
+  uploadCount: number;
 }
 
 /** A fresh copy of the deterministic seed; nothing in it is shared with an earlier call. */
@@ -71,6 +99,13 @@ export function seed(): BackOfficeState {
         role_id: null,
         is_app_admin: true,
         is_customer: false,
+        phone_number: '+14155550101',
+        phone_country: 'US',
+        gender: 'female',
+        address: '500 Market Street, Suite 210\nSan Francisco, CA 94105',
+        date_of_birth: '1986-03-14',
+        profile_picture: 'uploads/profile/1-0.png',
+        device_token: null,
       },
       {
         id: 2,
@@ -81,6 +116,13 @@ export function seed(): BackOfficeState {
         role_id: 1,
         is_app_admin: false,
         is_customer: false,
+        phone_number: '+447700900123',
+        phone_country: 'GB',
+        gender: 'male',
+        address: '12 Wharf Road\nLondon N1 7GR',
+        date_of_birth: null,
+        profile_picture: null,
+        device_token: null,
       },
       {
         id: 3,
@@ -91,9 +133,26 @@ export function seed(): BackOfficeState {
         role_id: 2,
         is_app_admin: false,
         is_customer: true,
+        phone_number: '+4915123456789',
+        phone_country: 'DE',
+        gender: 'female',
+        address: null,
+        date_of_birth: '1992-11-02',
+        profile_picture: null,
+        device_token: null,
       },
     ],
     tokens: new Map(),
+    otps: new Map(),
+    notifications: seedNotifications(),
+    files: new Map([
+      [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
+      [
+        'uploads/profile/1-0.png',
+        { contentType: 'image/png', bytes: avatarPng([0, 150, 136, 255]) },
+      ],
+    ]),
+    uploadCount: 0,
   };
 }
 
@@ -123,6 +182,31 @@ export class DataStore {
 
   revokeToken(token: string): void {
     this.state.tokens.delete(token);
+  }
+
+  /** Signs the user out everywhere. */
+  revokeTokensOf(userId: number): void {
+    for (const [token, id] of this.state.tokens) if (id === userId) this.state.tokens.delete(token);
+  }
+
+  /** Puts a new six-digit code in the outbox; it differs from the one it replaces. */
+  issueOtp(email: string): string {
+    const key = email.trim().toLowerCase();
+    const previous = this.state.otps.get(key);
+    let code: string;
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    while (code === previous);
+    this.state.otps.set(key, code);
+    return code;
+  }
+
+  /** The last code sent to the address and not yet used; what the user would find in the mail. */
+  lastOtp(email: string): string | undefined {
+    return this.state.otps.get(email.trim().toLowerCase());
+  }
+
+  useOtp(email: string): void {
+    this.state.otps.delete(email.trim().toLowerCase());
   }
 
   /** The flags the user holds (true), including the two kind-of-user flags. */

@@ -31,6 +31,11 @@ export function success(result: unknown, message = 'Success'): Reply {
   return jsonReply(200, { status: true, message, result });
 }
 
+/** 200 {"status": true, "message": ...}, for operations that hand nothing back. */
+export function done(message: string): Reply {
+  return jsonReply(200, { status: true, message });
+}
+
 /** An error whose first member is "message", optionally followed by "errors". */
 export function messageError(status: number, message: string, errors?: unknown): Reply {
   return jsonReply(status, errors === undefined ? { message } : { message, errors });
@@ -52,6 +57,7 @@ export function codeErrors(
 
 export const unauthenticated = (): Reply => messageError(401, 'Unauthenticated.');
 export const notFound = (): Reply => messageError(404, 'Not found');
+export const forbidden = (): Reply => messageError(403, 'This action is unauthorized.');
 
 export interface PageRequest {
   /** Scheme and authority, e.g. http://127.0.0.1:8787 (taken from the request's Host header). */

@@ -3,5 +3,15 @@ export type { Failure, MultipartPart, RecordedRequest, Reply, RequestMatch } fro
 export type { AllowedOrigins } from './cors';
 export { Router, type Handler } from './router';
 export { withUser, type RequestContext, type AuthResult } from './context';
-export { DataStore, seed, type BackOfficeState, type Role, type User } from './data_store';
+export {
+  DataStore,
+  seed,
+  companyLogoPath,
+  type BackOfficeState,
+  type Role,
+  type StoredFile,
+  type User,
+} from './data_store';
+export { permissionKeys, type PermissionKey } from './permission_keys';
+export type { StoredNotification } from './notification_seed';
 export * from './http';

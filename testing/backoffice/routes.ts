@@ -1,9 +1,21 @@
+import { registerAuthRoutes } from './auth_routes';
+import { registerDashboardRoutes } from './dashboard_routes';
+import { registerNotificationRoutes } from './notification_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { Router } from './router';
+import { registerSettingsRoutes } from './settings_routes';
 import { registerTestRoutes } from './test_routes';
+import { registerUploadRoutes } from './upload_routes';
 
 /** Every endpoint of the back office; each feature registers its own from its module. */
 export function buildRouter(): Router {
   const router = new Router();
   registerTestRoutes(router);
+  registerAuthRoutes(router);
+  registerSettingsRoutes(router);
+  registerDashboardRoutes(router);
+  registerProfileRoutes(router);
+  registerNotificationRoutes(router);
+  registerUploadRoutes(router);
   return router;
 }

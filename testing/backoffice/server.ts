@@ -165,6 +165,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       failures.add(match, failure);
     },
     requests: () => log.list(),
+    lastOtp: (email) => store.lastOtp(email),
   };
 
   // next_page_url must point where the client actually connected, which the Host header tells.
@@ -193,7 +194,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     if (read.kind === 'aborted') return;
     const body = read.kind === 'ok' ? parseBody(headers, read.body) : { text: '' };
     if (isControl) {
-      send(res, controlReply(controls, method, path, body), cors);
+      send(res, controlReply(controls, method, path, query, body), cors);
       return;
     }
     if (ticket !== undefined) {

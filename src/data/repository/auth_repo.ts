@@ -60,6 +60,10 @@ export class AuthRepo {
     void this.store.setBool(keepMeLoggedInKey, value);
   }
 
+  saveDeviceToken(token: string): void {
+    void this.store.setString(deviceTokenKey, token);
+  }
+
   deviceToken(): string | null {
     return this.store.getString(deviceTokenKey) ?? null;
   }

@@ -38,6 +38,16 @@ describe('navigator', () => {
     expect(navigator.routeNames()).toEqual(['/', '/invoice?showBackButton=false']);
   });
 
+  it('puts a route in the place of the one it replaces, not on top of whatever is there', () => {
+    const navigator = navigatorAt('/', '/language');
+    const splash = navigator.getState().stack[0];
+    if (!splash) throw new Error('no root');
+    navigator.replace(splash.id, '/login');
+    expect(navigator.routeNames()).toEqual(['/login', '/language']);
+    expect(navigator.replace(splash.id, '/navbar')).toBeUndefined();
+    expect(navigator.routeNames()).toEqual(['/login', '/language']);
+  });
+
   it('does nothing on back at the root', () => {
     const navigator = navigatorAt('/');
     navigator.back();

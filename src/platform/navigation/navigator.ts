@@ -96,6 +96,20 @@ export class AppNavigator {
     return handle;
   }
 
+  /** Puts a named route in the place of the route with this id, only while that one is open. */
+  replace(id: number, name: string): RouteHandle | undefined {
+    const index = this.state.stack.findIndex((entry) => entry.id === id);
+    if (index < 0) return undefined;
+    const entry = this.entryFor(name);
+    if (!entry) return undefined;
+    const handle = this.push(entry);
+    const stack = this.state.stack.filter((candidate) => candidate.id !== entry.id);
+    stack.splice(index + 1, 0, entry);
+    this.set({ ...this.state, stack });
+    this.remove(id);
+    return handle;
+  }
+
   /** Removes every route and opens a named one. */
   offAllNamed(name: string): RouteHandle | undefined {
     const entry = this.entryFor(name);

@@ -12,7 +12,12 @@ export interface CustomAppBarProps {
 }
 
 /** The screen title bar, 50 high, in the card colour. */
-export function CustomAppBar({ title, isBackButtonExist, onBackPressed, actions }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  isBackButtonExist,
+  onBackPressed,
+  actions,
+}: CustomAppBarProps) {
   return (
     <header className="custom-app-bar">
       <div className="custom-app-bar-leading">
@@ -24,7 +29,14 @@ export function CustomAppBar({ title, isBackButtonExist, onBackPressed, actions 
             onClick={onBackPressed ?? (() => appNavigator.pop())}
           >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M15.5 4 7.5 12l8 8"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         )}

@@ -19,16 +19,17 @@ export function LanguageWidget({ model, controller, index }: Props) {
   };
   return (
     <li>
-      <button
-        type="button"
-        className="language-row"
-        aria-pressed={selected}
-        onClick={choose}
-      >
+      <button type="button" className="language-row" aria-pressed={selected} onClick={choose}>
         <img className="language-flag" src={model.imageUrl} alt="" width={36} height={24} />
         <span className="language-name">{model.languageName}</span>
         {selected && (
-          <img className="language-check" src="assets/icon/flag/check.png" alt="" width={22} height={22} />
+          <img
+            className="language-check"
+            src="assets/icon/flag/check.png"
+            alt=""
+            width={22}
+            height={22}
+          />
         )}
       </button>
     </li>

@@ -1,0 +1,15 @@
+import type { CSSProperties } from 'react';
+
+/** Custom properties for a component's inline style; unset values are left out so the CSS defaults apply. */
+export function cssVars(vars: Record<`--${string}`, string | number | undefined>): CSSProperties {
+  const style: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(vars)) {
+    if (value !== undefined) style[name] = value;
+  }
+  return style as CSSProperties;
+}
+
+/** A CSS url() of an asset path (paths may hold blanks, e.g. "Nothing Show here.svg"). */
+export function cssUrl(path: string): string {
+  return `url("${encodeURI(path)}")`;
+}

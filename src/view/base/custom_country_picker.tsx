@@ -1,0 +1,77 @@
+import { useId, type ChangeEvent, type Ref } from 'react';
+import type { TextEditingController } from '../../controller/helper/text_editing_controller';
+import { cssVars } from './css_vars';
+import { assignRef, useControllerText, type FieldElement } from './custom_text_field';
+import { FieldTitle } from './field_title';
+import './field.css';
+import './custom_country_picker.css';
+
+/** One country of the picker: ISO code, dialling code without "+", English name, flag emoji. */
+export interface CountryEntry {
+  readonly isoCode: string;
+  readonly dialCode: string;
+  readonly name: string;
+  readonly flag: string;
+}
+
+export interface CustomCountryPickerProps {
+  hintText?: string;
+  controller: TextEditingController;
+  focusNode?: Ref<FieldElement>;
+  title?: string;
+  fillColor?: string;
+  /** Runs when the country prefix is tapped (its users open the country sheet). */
+  onCountryTap: () => void;
+  country: CountryEntry;
+}
+
+/** A phone-number field behind a tappable country prefix; it keeps whatever is typed. */
+export function CustomCountryPicker({
+  hintText,
+  controller,
+  focusNode,
+  title,
+  fillColor,
+  onCountryTap,
+  country,
+}: CustomCountryPickerProps) {
+  const id = useId();
+  const text = useControllerText(controller);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    controller.setText(event.target.value);
+  };
+  return (
+    <div className="field custom-country-picker">
+      {title !== undefined && <FieldTitle htmlFor={id} title={title} />}
+      <div className="field-frame" style={cssVars({ '--field-fill': fillColor })}>
+        <button
+          type="button"
+          className="custom-country-picker-prefix"
+          aria-label={`${country.name} +${country.dialCode}`}
+          aria-haspopup="dialog"
+          onClick={onCountryTap}
+        >
+          <span className="custom-country-picker-flag" aria-hidden="true">
+            {`${country.flag} `}
+          </span>
+          <span className="custom-country-picker-code" aria-hidden="true">
+            {`+${country.dialCode}`}
+          </span>
+        </button>
+        <input
+          id={id}
+          ref={(element) => assignRef(focusNode, element)}
+          className="field-input custom-country-picker-input"
+          type="tel"
+          inputMode="tel"
+          enterKeyHint="next"
+          autoComplete="tel-national"
+          value={text}
+          placeholder={hintText}
+          aria-label={title === undefined ? hintText : undefined}
+          onChange={onChange}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { useController } from '../../../platform/state';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { AuthController } from '../../../controller/auth_controller';
+import { TextEditingController } from '../../../controller/helper/text_editing_controller';
+import { RouteHelper } from '../../../helper/route_helper';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomTextField } from '../../base/custom_text_field';
+import { CustomButton } from '../../base/custom_button';
+import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { tr } from '../../../util/messages';
+import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
+
+export function ForgetPasswordScreen() {
+  const auth = useController(AuthController);
+  const [email] = useState(() => new TextEditingController());
+
+  const send = async () => {
+    const { outcome, email: sentTo } = await auth.submitResetEmail(email.text);
+    if (outcome.isSuccess) appNavigator.toNamed(RouteHelper.getOtpVerificationRoute(sentTo));
+    else showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
+  };
+
+  return (
+    <div className="screen">
+      <CustomAppBar isBackButtonExist={true} />
+      <AuthLayout
+        title={tr('forgot_password_key')}
+        subtitle={tr('please_enter_your_email_address_below_to_receive_key')}
+      >
+        <CustomTextField
+          title={tr('email_key')}
+          isRequired={true}
+          hintText={tr('enter_your_email_key')}
+          inputType="email"
+          inputAction="done"
+          autoComplete="email"
+          controller={email}
+        />
+        <CustomButton
+          buttonText={tr('send_reset_password_key')}
+          textColor="var(--indicator)"
+          child={auth.isOtpSending ? <ButtonSpinner /> : undefined}
+          onPressed={auth.isOtpSending ? () => undefined : () => void send()}
+        />
+        <p className="auth-link-row">
+          {tr('remember_your_password_key')}
+          <button
+            type="button"
+            className="auth-text-button"
+            onClick={() => appNavigator.toNamed('/login')}
+          >
+            {tr('login_key')}
+          </button>
+        </p>
+      </AuthLayout>
+    </div>
+  );
+}

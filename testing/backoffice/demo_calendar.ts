@@ -1,0 +1,51 @@
+/** The demo data is dated relative to this instant, so charts and lists read the same on every run. */
+export const demoNow = new Date(Date.UTC(2026, 11, 1, 9, 30));
+
+const dayMs = 86_400_000;
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+// All calendar arithmetic is in UTC so the host's time zone cannot shift a day or a month.
+export const startOfDay = (date: Date): Date =>
+  new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+export const addDays = (date: Date, days: number): Date => new Date(date.getTime() + days * dayMs);
+export const addHours = (date: Date, hours: number): Date =>
+  new Date(date.getTime() + hours * 3_600_000);
+
+/** The Monday of the date's week. */
+export function startOfWeek(date: Date): Date {
+  const day = startOfDay(date);
+  return addDays(day, -((day.getUTCDay() + 6) % 7));
+}
+
+export const startOfMonth = (year: number, month: number): Date =>
+  new Date(Date.UTC(year, month, 1));
+export const daysInMonth = (year: number, month: number): number =>
+  new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+
+/** YYYY-MM-DD */
+export const isoDay = (date: Date): string => date.toISOString().slice(0, 10);
+
+export const monthName = (date: Date): string => monthNames[date.getUTCMonth()] ?? '';
+export const weekdayName = (date: Date): string => weekdayNames[date.getUTCDay()] ?? '';
+
+/** As the back office shows times to people, e.g. "Nov 29, 2026 02:05 PM". */
+export function displayDateTime(date: Date): string {
+  const hours = date.getUTCHours();
+  const twelve = String(hours % 12 === 0 ? 12 : hours % 12).padStart(2, '0');
+  const minutes = String(date.getUTCMinutes()).padStart(2, '0');
+  return `${monthName(date)} ${date.getUTCDate()}, ${date.getUTCFullYear()} ${twelve}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,67 @@
+import type { BackOfficeHandle } from './server';
+
+/** Helpers shared by the endpoint tests; they talk to a running back office over loopback. */
+
+export interface Call {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string;
+  json?: unknown;
+  form?: FormData;
+}
+
+export async function call(
+  bo: BackOfficeHandle,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Call> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.token !== undefined) headers['Authorization'] = `Bearer ${options.token}`;
+  if (options.json !== undefined) headers['Content-Type'] = 'application/json; charset=UTF-8';
+  const url = path.startsWith('http') ? path : `${bo.baseUrl}${path}`;
+  const res = await fetch(url, {
+    method,
+    headers,
+    body: options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json)),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text) as unknown;
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: res.status, body, headers: res.headers };
+}
+
+export const seedUsers = {
+  admin: { email: 'admin@quillant.test', password: 'Admin@123' },
+  staff: { email: 'staff@quillant.test', password: 'Staff@123' },
+  customer: { email: 'customer@quillant.test', password: 'Customer@123' },
+} as const;
+
+/** Signs in through the API and returns the bearer token. */
+export async function signIn(
+  bo: BackOfficeHandle,
+  who: { email: string; password: string },
+): Promise<string> {
+  const { status, body } = await call(bo, 'POST', '/auth/login', {
+    json: { ...who, device_token: null },
+  });
+  const token = (body as { result?: { access_token?: unknown } }).result?.access_token;
+  if (status !== 200 || typeof token !== 'string') throw new Error(`sign-in failed: ${status}`);
+  return token;
+}
+
+/** The "result" of a success envelope, after checking that it is one. */
+export function resultOf<T>(reply: Call): T {
+  const body = reply.body as { status?: unknown; result?: unknown };
+  if (reply.status !== 200 || body.status !== true)
+    throw new Error(`not a success: ${reply.status} ${JSON.stringify(reply.body)}`);
+  return body.result as T;
+}
