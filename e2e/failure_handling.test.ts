@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hook, openApp, startTestApp, storedPreference, type TestApp } from './support/app';
+import { openSignedIn } from './support/session';
 
 let app: TestApp;
 
@@ -105,8 +106,8 @@ describe('failure handler', () => {
   });
 
   it('returns to the home slot of the main screen on 403, with the message', async () => {
-    const { page } = await openApp(app, { preferences: { access_token: 'tok' } });
-    await hook(page, 'open', '/navbar');
+    const { page } = await openSignedIn(app, 'admin');
+    await hook(page, 'open', '/language');
     await hook(page, 'open', '/invoice');
     app.backOffice.failNext(
       { path: echo },

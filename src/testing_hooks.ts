@@ -7,7 +7,11 @@ import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
 import { ThemeController } from './controller/theme_controller';
+import { can } from './helper/permission_helper';
+import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
+import { HomeScreen } from './view/screens/home/home_screen';
+import { BrowserPushService, pushService, type PushMessage } from './platform/push';
 
 /**
  * Hooks for the browser tests only; the e2e build alone includes this module. They drive the
@@ -27,7 +31,14 @@ export function installTestHooks(): void {
       if (response.statusCode !== 200) ApiChecker.checkApi(response);
       return { statusCode: response.statusCode, statusText: response.statusText };
     },
+    can: (flag: string) => can(flag as PermissionKey),
     toggleTheme: () => find(ThemeController).toggleTheme(),
+    /** The home screen as a page of its own, for builds whose main screen shows no home slot. */
+    openHome: () => void appNavigator.to(() => createElement(HomeScreen)),
+    /** A push message arriving while the app is in the foreground. */
+    pushDeliver: (message: unknown) => browserPush().deliver(pushMessageOf(message)),
+    /** A tap on a push message's system notification. */
+    pushOpen: (message: unknown) => browserPush().open(pushMessageOf(message)),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
@@ -42,4 +53,29 @@ export function installTestHooks(): void {
     },
   };
   (globalThis as { __app?: typeof hooks }).__app = hooks;
+}
+
+function browserPush(): BrowserPushService {
+  const push = pushService();
+  if (!(push instanceof BrowserPushService)) throw new Error('no browser push service');
+  return push;
+}
+
+/** The message as a test hands it over: {data, title, body, channelId}, texts only. */
+function pushMessageOf(value: unknown): PushMessage {
+  const object =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const text = (member: unknown) => (typeof member === 'string' ? member : undefined);
+  const data: Record<string, string> = {};
+  const rawData = object.data;
+  if (typeof rawData === 'object' && rawData !== null) {
+    for (const [key, item] of Object.entries(rawData))
+      if (typeof item === 'string') data[key] = item;
+  }
+  return {
+    data,
+    title: text(object.title),
+    body: text(object.body),
+    channelId: text(object.channelId),
+  };
 }

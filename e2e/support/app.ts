@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
 import { serveStatic } from '../../testing/static_server';
 import { launchChromium } from './chromium';
@@ -93,6 +93,14 @@ export function storedPreference(page: Page, key: string): Promise<string | null
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
+/** A push message as the browser tests hand it to the app's push layer. */
+export interface TestPushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+  channelId?: string;
+}
+
 export interface AppHooks {
   routeNames(): string[];
   stackKinds(): string[];
@@ -106,6 +114,9 @@ export interface AppHooks {
   ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
   toggleTheme(): void;
+  pushDeliver(message: TestPushMessage): void;
+  pushOpen(message: TestPushMessage): void;
+  can(flag: string): boolean;
   showConfirmation(title: string): void;
 }
 
@@ -126,4 +137,9 @@ export function hook<K extends keyof AppHooks>(
     },
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<AppHooks[K]>>>;
+}
+
+/** The page on top of the stack (pages below stay mounted, hidden). */
+export function topScreen(page: Page): Locator {
+  return page.locator('section.nav-page:not(.nav-covered):not([data-state="leaving"])').last();
 }

@@ -1,8 +1,266 @@
-import { Controller } from '../platform/state';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
+import type { CurrentRoute } from '../platform/navigation/route_context';
+import type { DropdownEntry } from '../data/model/body/dropdown_entry';
+import type { PopupModel } from '../data/model/body/popup_model';
+import type { EstimateModel } from '../data/model/response/estimate_model';
+import type { ResponseModel } from '../data/model/response/response_model';
+import {
+  estimateDetailsFromJson,
+  type EstimateDetailsModel,
+} from '../data/model/response/document_details_model';
+import { DateConverter } from '../helper/date_converter';
+import { showSingleDatePicker } from '../view/base/date_picker_dialog';
+import { TextEditingController } from './helper/text_editing_controller';
+import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import { estimateBody } from './document/document_body';
+import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { estimateModelFromJson } from '../data/model/response/estimate_model';
 
-export class EstimateController extends Controller {
-  constructor(readonly repo: EstimateRepo) {
-    super();
+/**
+ * The estimates: the paged list with its filter and selection, and the estimate form. Its
+ * customer lookup also serves the invoice and transaction filters.
+ */
+export class EstimateController extends DocumentFormController<EstimateRepo> {
+  readonly templateImageList = [
+    'assets/image/Teamplate1.png',
+    'assets/image/Teamplate2.png',
+    'assets/image/Teamplate3.png',
+  ] as const;
+
+  // List, paging and selection
+  private readonly list = new DocumentList<EstimateModel>(
+    () => this.update(),
+    estimateModelFromJson,
+    {
+      clearChosen: () => this.refreshFilterForm(),
+      applyChosen: () => {
+        this.appliedCustomerId = this.customerFilterDropdownValue;
+        this.appliedStartDate = this.filterStartDate;
+        this.appliedEndDate = this.filterEndDate;
+      },
+      fetch: (filtered, nextPageUrl) =>
+        this.repo.getEstimate(filtered ? this.appliedFilter() : undefined, nextPageUrl),
+      setApplyFilterLoading: (busy) => {
+        this.isApplyFilterLoading = busy;
+      },
+    },
+  );
+  /** Position of the tapped row in `estimateList`. */
+  selectedEstimateIndex: number | undefined;
+  /** The tapped row's record itself, so an action works on it even after the list reloads. */
+  selectedEstimate: EstimateModel | undefined;
+  pendingMoreList: readonly PopupModel[] = [];
+  moreList: readonly PopupModel[] = [];
+
+  // Filter
+  readonly estimateStatusList: readonly DropdownEntry[] = [
+    { id: '6', value: 'Pending' },
+    { id: '7', value: 'Approved' },
+    { id: '8', value: 'Reject' },
+  ];
+  statusDWValue: string | undefined;
+  appliedStatus: string | undefined;
+  customerFilterDropdownValue: string | undefined;
+  appliedCustomerId: string | undefined;
+  filterStartDate: string | undefined;
+  filterEndDate: string | undefined;
+  appliedStartDate: string | undefined;
+  appliedEndDate: string | undefined;
+  readonly dateRangeField = new TextEditingController();
+  isApplyFilterLoading = false;
+
+  // Form
+  readonly dateField = new TextEditingController();
+  estimateTemplate: number | undefined = 1;
+  /** The record an open edit works on, taken from the tapped row when the form opened. */
+  private editingEstimate: EstimateModel | undefined;
+
+  // PDF
+  pdfFilePath: string | undefined;
+  viewFilePath: string | undefined;
+  isPdfLoading = false;
+
+  // -------------------------------------------------------------------------------------------
+  // List
+
+  get estimateList(): readonly EstimateModel[] {
+    return this.list.rows;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginateLoading(): boolean {
+    return this.list.isPaginateLoading;
+  }
+
+  get fromFilter(): boolean {
+    return this.list.fromFilter;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getEstimate(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    return this.list.load(options);
+  }
+
+  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
+  private appliedFilter() {
+    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
+    return {
+      status: this.appliedStatus ?? '',
+      customer: this.appliedCustomerId ?? '',
+      startDate: date(this.appliedStartDate),
+      endDate: date(this.appliedEndDate),
+    };
+  }
+
+  /** A row tap: the row's position and its record. */
+  selectEstimate(index: number, estimate: EstimateModel): void {
+    this.selectedEstimateIndex = index;
+    this.selectedEstimate = estimate;
+    this.update();
+  }
+
+  /** Empties the filter form and the form's customer; the applied customer and dates stay. */
+  refreshFilterForm(): void {
+    this.customerFilterDropdownValue = undefined;
+    this.customerDropdownValue = undefined;
+    this.filterStartDate = undefined;
+    this.filterEndDate = undefined;
+    this.appliedStatus = undefined;
+    this.statusDWValue = undefined;
+    this.dateRangeField.clear();
+    this.update();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Form
+
+  chosenTemplate(): number | undefined {
+    return this.estimateTemplate;
+  }
+
+  protected storeTemplate(templateNumber: number): void {
+    this.estimateTemplate = templateNumber;
+  }
+
+  clearEstimateData(): void {
+    this.clearLinesAndTotals();
+    this.dateField.clear();
+    this.estimateTemplate = undefined;
+    this.customerDropdownValue = undefined;
+  }
+
+  protected clearFormData(): void {
+    this.clearEstimateData();
+  }
+
+  estimateQuantityIncrement(index: number): void {
+    this.quantityIncrement(index);
+  }
+
+  estimateQuantityDecrement(index: number): void {
+    this.quantityDecrement(index);
+  }
+
+  async selectDate(): Promise<void> {
+    const picked = await showSingleDatePicker();
+    if (picked) this.setPickedDate(picked);
+  }
+
+  setPickedDate(date: Date): void {
+    this.dateField.text = DateConverter.estimatedDate(date);
+    this.update();
+  }
+
+  protected saveProblem(): string | undefined {
+    if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
+    if (this.dateField.text === '') return 'please_select_a_date_key';
+    return undefined;
+  }
+
+  protected prepareEdit(): void {
+    this.editingEstimate = this.selectedEstimate;
+  }
+
+  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
+    return this.getEstimateDetails(isCurrent, formRoute);
+  }
+
+  /** Loads the estimate the edit was opened for into the form. */
+  getEstimateDetails(
+    isCurrent: () => boolean = () => true,
+    formRoute?: CurrentRoute,
+  ): Promise<void> {
+    return this.loadDetails(
+      this.editingEstimate?.id,
+      (id) => this.repo.getEstimateDetails(id),
+      estimateDetailsFromJson,
+      (details) => this.applyEstimateDetails(details),
+      isCurrent,
+      formRoute,
+    );
+  }
+
+  private applyEstimateDetails(details: EstimateDetailsModel): void {
+    this.applyDocumentDetails(details);
+    this.dateField.text = details.date ? DateConverter.estimatedDate(details.date) : '';
+    this.applyLoadedLines(details);
+  }
+
+  /** Save (submit type "") or save and send ("send"), of a new estimate or of the one edited. */
+  saveEstimate(submitType: SubmitType, isEdit: boolean, formRoute?: CurrentRoute): Promise<void> {
+    return this.save(submitType, isEdit, formRoute);
+  }
+
+  createEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.sendCreate(
+      submitType,
+      () => this.repo.createEstimate(estimateBody(this.bodyInput(), submitType)),
+      '/estimate',
+      formRoute,
+    );
+  }
+
+  updateEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    const id = this.editingEstimate?.id;
+    if (id === undefined) return Promise.resolve();
+    const removed = {
+      oldProductLineIds: this.oldProductLineIds,
+      oldTaxLineIds: this.oldTaxLineIds,
+    };
+    return this.sendUpdate(
+      submitType,
+      () => this.repo.updateEstimate(id, estimateBody(this.bodyInput(), submitType, removed)),
+      () => void this.getEstimate(),
+      formRoute,
+    );
+  }
+
+  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.createEstimate(submitType, formRoute);
+  }
+
+  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.updateEstimate(submitType, formRoute);
+  }
+
+  private bodyInput() {
+    return {
+      customerId: this.customerDropdownValue,
+      date: DateConverter.convertToDateTimeFormat(this.dateField.text),
+      productRows: this.selectedProductItemList,
+      template: this.estimateTemplate,
+      discountType: this.discountTypeDWValue,
+      discountAmount: this.discountAmount,
+      subTotal: this.subTotal,
+      taxRows: this.selectedTaxItemList,
+      grandTotal: this.grandTotal,
+    };
   }
 }

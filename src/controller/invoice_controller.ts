@@ -1,13 +1,370 @@
-import { Controller } from '../platform/state';
 import type { InvoiceRepo } from '../data/repository/invoice_repo';
+import type { CurrentRoute } from '../platform/navigation/route_context';
+import type { DropdownEntry } from '../data/model/body/dropdown_entry';
+import type { PopupModel } from '../data/model/body/popup_model';
+import type { InvoiceModel } from '../data/model/response/invoice_model';
+import type { ResponseModel } from '../data/model/response/response_model';
+import {
+  invoiceDetailsFromJson,
+  type InvoiceDetailsModel,
+} from '../data/model/response/document_details_model';
+import { DateConverter } from '../helper/date_converter';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { showSingleDatePicker } from '../view/base/date_picker_dialog';
+import { tr } from '../util/messages';
+import { TextEditingController } from './helper/text_editing_controller';
+import { calculateDueAmount } from './helper/document_totals';
+import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import { invoiceBody } from './document/document_body';
+import {
+  isDueBeforeIssue,
+  isDueTextBeforeIssueText,
+  readShownDate,
+} from './document/document_dates';
+import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 
-export class InvoiceController extends Controller {
-  constructor(readonly repo: InvoiceRepo) {
-    super();
-  }
+/** Where a date picked in the invoice screens goes. */
+export const InvoiceDateTarget = { issue: 2, due: 3, receivedOn: 4 } as const;
+export type InvoiceDateTarget = (typeof InvoiceDateTarget)[keyof typeof InvoiceDateTarget];
+
+/**
+ * The invoices: the paged list with its filter and selection, the invoice form, and the state of
+ * the payment dialogs. The lookups, rows and totals are shared with the estimate form.
+ */
+export class InvoiceController extends DocumentFormController<InvoiceRepo> {
+  readonly templateImageList = [
+    'assets/image/Teamplate4.png',
+    'assets/image/Teamplate5.png',
+    'assets/image/Teamplate6.png',
+  ] as const;
+
+  // List, paging and selection
+  private readonly list = new DocumentList<InvoiceModel>(
+    () => this.update(),
+    invoiceModelFromJson,
+    {
+      clearChosen: () => this.refreshFilterForm(),
+      applyChosen: () => {
+        this.appliedCustomerId = this.customerDropdownValue;
+        this.appliedIssueStartDate = this.filterIssueStartDate;
+        this.appliedIssueEndDate = this.filterIssueEndDate;
+        this.appliedDueStartDate = this.filterDueStartDate;
+        this.appliedDueEndDate = this.filterDueEndDate;
+      },
+      fetch: (filtered, nextPageUrl) =>
+        this.repo.getInvoice(filtered ? this.appliedFilter() : undefined, nextPageUrl),
+      setApplyFilterLoading: (busy) => {
+        this.isApplyFilterLoading = busy;
+      },
+    },
+  );
+  /** Position of the tapped row in `invoiceList`. */
+  selectedInvoiceIndex: number | undefined;
+  /** The tapped row's record itself, so an action works on it even after the list reloads. */
+  selectedInvoice: InvoiceModel | undefined;
+  moreList: readonly PopupModel[] = [];
+  moreListWithoutDue: readonly PopupModel[] = [];
+
+  // Filter
+  readonly invoiceStatusList: readonly DropdownEntry[] = [
+    { id: '4', value: 'Paid' },
+    { id: '5', value: 'Due' },
+  ];
+  statusDWValue: string | undefined;
+  appliedStatus: string | undefined;
+  appliedCustomerId: string | undefined;
+  filterIssueStartDate: string | undefined;
+  filterIssueEndDate: string | undefined;
+  filterDueStartDate: string | undefined;
+  filterDueEndDate: string | undefined;
+  appliedIssueStartDate: string | undefined;
+  appliedIssueEndDate: string | undefined;
+  appliedDueStartDate: string | undefined;
+  appliedDueEndDate: string | undefined;
+  readonly issueDateRangeField = new TextEditingController();
+  readonly dueDateRangeField = new TextEditingController();
+  isApplyFilterLoading = false;
+
+  // Form
+  readonly issueDateField = new TextEditingController();
+  readonly dueDateField = new TextEditingController();
+  readonly referenceNumberField = new TextEditingController();
+  readonly receivedAmountField = new TextEditingController();
+  selectedInvoiceTemplate: number | undefined;
+  dueAmount = 0;
+  /** The record an open edit works on, taken from the tapped row when the form opened. */
+  private editingInvoice: InvoiceModel | undefined;
+
+  // PDF
+  pdfFilePath: string | undefined;
+  viewFilePath: string | undefined;
+  isPdfLoading = false;
+
+  // Payments
+  readonly receivedOnField = new TextEditingController();
+  selectedPaymentMethodId: string | undefined;
+  selectedGatewayId: string | undefined;
+  gatewayType: string | undefined;
+  gatewayApiKey: string | undefined;
+  gatewayApiSecret: string | undefined;
+  paymentIntent: Readonly<Record<string, unknown>> | undefined;
+  isPaymentLoading = false;
 
   /** Run once by the registry when it builds the controller. */
   onInit(): void {
     // The online checkout registers its event handlers here.
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // List
+
+  get invoiceList(): readonly InvoiceModel[] {
+    return this.list.rows;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginateLoading(): boolean {
+    return this.list.isPaginateLoading;
+  }
+
+  get fromFilter(): boolean {
+    return this.list.fromFilter;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getInvoice(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    return this.list.load(options);
+  }
+
+  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
+  private appliedFilter() {
+    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
+    return {
+      status: this.appliedStatus ?? '',
+      customer: this.appliedCustomerId ?? '',
+      issueStart: date(this.appliedIssueStartDate),
+      issueEnd: date(this.appliedIssueEndDate),
+      dueStart: date(this.appliedDueStartDate),
+      dueEnd: date(this.appliedDueEndDate),
+    };
+  }
+
+  /** A row tap: the row's position and its record. */
+  selectInvoice(index: number, invoice: InvoiceModel): void {
+    this.selectedInvoiceIndex = index;
+    this.selectedInvoice = invoice;
+    this.update();
+  }
+
+  /** Empties the filter form; the applied customer and dates stay until a filtered load. */
+  refreshFilterForm(): void {
+    this.customerDropdownValue = undefined;
+    this.filterIssueStartDate = undefined;
+    this.filterIssueEndDate = undefined;
+    this.filterDueStartDate = undefined;
+    this.filterDueEndDate = undefined;
+    this.appliedStatus = undefined;
+    this.statusDWValue = undefined;
+    this.issueDateRangeField.clear();
+    this.dueDateRangeField.clear();
+    this.update();
+  }
+
+  /** Each payment dialog starts without the previous dialog's date, method or gateway. */
+  refreshData(): void {
+    this.receivedOnField.clear();
+    this.selectedPaymentMethodId = undefined;
+    this.selectedGatewayId = undefined;
+    this.update();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Form
+
+  chosenTemplate(): number | undefined {
+    return this.selectedInvoiceTemplate;
+  }
+
+  protected storeTemplate(templateNumber: number): void {
+    this.selectedInvoiceTemplate = templateNumber;
+  }
+
+  clearInvoiceData(): void {
+    this.clearLinesAndTotals();
+    this.referenceNumberField.clear();
+    this.issueDateField.clear();
+    this.dueDateField.clear();
+    this.receivedAmountField.clear();
+    this.selectedInvoiceTemplate = undefined;
+    this.dueAmount = 0;
+  }
+
+  protected clearFormData(): void {
+    this.clearInvoiceData();
+  }
+
+  /** The invoice form shares its customer with the invoice filter, and forgets it on a reload. */
+  protected override onCustomerLookupStart(): void {
+    this.customerDropdownValue = undefined;
+  }
+
+  protected override afterGrandTotal(): void {
+    this.dueAmountCalculation();
+  }
+
+  dueAmountCalculation(): void {
+    this.dueAmount = calculateDueAmount(this.grandTotal, this.receivedAmountField.text);
+    this.update();
+  }
+
+  invoiceQuantityIncrement(index: number): void {
+    this.quantityIncrement(index);
+  }
+
+  invoiceQuantityDecrement(index: number): void {
+    this.quantityDecrement(index);
+  }
+
+  /** The due date field: its picker opens only once an issue date is set. */
+  onDueDateTap(): void {
+    if (this.issueDateField.text === '') {
+      showCustomSnackBar(tr('please_select_issue_date_key'));
+      return;
+    }
+    void this.selectDate(InvoiceDateTarget.due);
+  }
+
+  async selectDate(target: InvoiceDateTarget): Promise<void> {
+    const picked = await showSingleDatePicker();
+    if (picked) this.setPickedDate(target, picked);
+  }
+
+  /** A picked date; a due date before the issue date is refused and the old one kept. */
+  setPickedDate(target: InvoiceDateTarget, date: Date): void {
+    const text = DateConverter.estimatedDate(date);
+    if (target === InvoiceDateTarget.issue) {
+      this.issueDateField.text = text;
+    } else if (target === InvoiceDateTarget.due) {
+      const issue = readShownDate(this.issueDateField.text);
+      if (issue && isDueBeforeIssue(issue, date)) {
+        showCustomSnackBar(tr('wrong_date_key'));
+        return;
+      }
+      this.dueDateField.text = text;
+    } else {
+      this.receivedOnField.text = text;
+    }
+    this.update();
+  }
+
+  /**
+   * The form's own checks in screen order. A due date before the issue date is refused here too:
+   * choosing a later issue date after the due date is not checked when it is picked.
+   */
+  protected saveProblem(): string | undefined {
+    if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
+    if (this.issueDateField.text === '') return 'please_select_issue_date_key';
+    if (this.dueDateField.text === '') return 'please_select_due_date_key';
+    if (isDueTextBeforeIssueText(this.issueDateField.text, this.dueDateField.text)) {
+      return 'wrong_date_key';
+    }
+    return undefined;
+  }
+
+  protected prepareEdit(): void {
+    this.editingInvoice = this.selectedInvoice;
+  }
+
+  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
+    return this.getInvoiceDetails(isCurrent, formRoute);
+  }
+
+  /** Loads the invoice the edit was opened for into the form. */
+  getInvoiceDetails(
+    isCurrent: () => boolean = () => true,
+    formRoute?: CurrentRoute,
+  ): Promise<void> {
+    return this.loadDetails(
+      this.editingInvoice?.id,
+      (id) => this.repo.getInvoiceDetails(id),
+      invoiceDetailsFromJson,
+      (details) => this.applyInvoiceDetails(details),
+      isCurrent,
+      formRoute,
+    );
+  }
+
+  private applyInvoiceDetails(details: InvoiceDetailsModel): void {
+    this.applyDocumentDetails(details);
+    this.issueDateField.text = details.issueDate
+      ? DateConverter.estimatedDate(details.issueDate)
+      : '';
+    this.dueDateField.text = details.dueDate ? DateConverter.estimatedDate(details.dueDate) : '';
+    this.referenceNumberField.text = details.referenceNumber ?? '';
+    this.receivedAmountField.text = details.receivedAmount ?? '0.00';
+    this.applyLoadedLines(details);
+  }
+
+  /** Save (submit type "") or save and send ("send"), of a new invoice or of the one edited. */
+  saveInvoice(submitType: SubmitType, isEdit: boolean, formRoute?: CurrentRoute): Promise<void> {
+    return this.save(submitType, isEdit, formRoute);
+  }
+
+  createInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.sendCreate(
+      submitType,
+      () => this.repo.createInvoice(invoiceBody(this.bodyInput(), submitType)),
+      '/invoice',
+      formRoute,
+    );
+  }
+
+  updateInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    const id = this.editingInvoice?.id;
+    if (id === undefined) return Promise.resolve();
+    const removed = {
+      oldProductLineIds: this.oldProductLineIds,
+      oldTaxLineIds: this.oldTaxLineIds,
+    };
+    return this.sendUpdate(
+      submitType,
+      () => this.repo.updateInvoice(id, invoiceBody(this.bodyInput(), submitType, removed)),
+      () => void this.getInvoice(),
+      formRoute,
+    );
+  }
+
+  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.createInvoice(submitType, formRoute);
+  }
+
+  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    return this.updateInvoice(submitType, formRoute);
+  }
+
+  private bodyInput() {
+    return {
+      customerId: this.customerDropdownValue,
+      dueDate: DateConverter.convertToDateTimeFormat(this.dueDateField.text),
+      issueDate: DateConverter.convertToDateTimeFormat(this.issueDateField.text),
+      referenceNumber: this.referenceNumberField.text,
+      productRows: this.selectedProductItemList,
+      template: this.selectedInvoiceTemplate,
+      discountType: this.discountTypeDWValue,
+      discountAmount: this.discountAmount,
+      dueAmount: this.dueAmount,
+      subTotal: this.subTotal,
+      taxRows: this.selectedTaxItemList,
+      receivedAmount: this.receivedAmountField.text,
+      grandTotal: this.grandTotal,
+    };
   }
 }

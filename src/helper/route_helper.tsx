@@ -37,6 +37,34 @@ const OtpVerificationScreen = lazyScreen<{ email: string }>(async () => ({
 const NewPasswordScreen = lazyScreen<{ email: string }>(async () => ({
   default: (await import('../view/screens/forget/new_password_screen')).NewPasswordScreen,
 }));
+const Navbar = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/navbar/navbar')).Navbar,
+}));
+const SettingScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/setting/setting_screen')).SettingScreen,
+}));
+const NotificationScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/notification/notification_screen')).NotificationScreen,
+}));
+const ProfileScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/profile/profile_screen')).ProfileScreen,
+}));
+
+const InvoiceScreen = lazyScreen<{ showBackButton?: boolean }>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_screen')).InvoiceScreen,
+}));
+const EstimateScreen = lazyScreen<{ showBackButton?: boolean }>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_screen')).EstimateScreen,
+}));
+const CreateInvoiceScreen = lazyScreen<{ value: string }>(async () => ({
+  default: (await import('../view/screens/invoice/create_invoice_screen')).CreateInvoiceScreen,
+}));
+const AddEstimateScreen = lazyScreen<{ value: string }>(async () => ({
+  default: (await import('../view/screens/estimate/add_estimate_screen')).AddEstimateScreen,
+}));
+const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
+  default: (await import('../view/screens/estimate/choose_template_screen')).ChooseTemplateScreen,
+}));
 
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
@@ -50,7 +78,7 @@ export class RouteHelper {
   static readonly routes: readonly RouteDefinition[] = [
     route('/', () => <SplashScreen />),
     route('/onboarding', () => <OnboardingScreen />),
-    temporary('/navbar'),
+    route('/navbar', () => <Navbar />),
     route('/language', () => <LanguageScreen />),
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
@@ -58,16 +86,16 @@ export class RouteHelper {
     temporary('/invoice-details'),
     temporary('/estimate-details'),
     temporary('/product'),
-    temporary('/estimate'),
+    route('/estimate', () => <EstimateScreen />),
     temporary('/estimateFilter'),
     temporary('/addUsers'),
-    temporary('/addEstimate'),
-    temporary('/chooseTemplate'),
-    temporary('/invoice'),
+    route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
+    route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
+    route('/invoice', () => <InvoiceScreen />),
     temporary('/user-screen'),
     temporary('/role-screen'),
     temporary('/createRoles'),
-    temporary('/createInvoice'),
+    route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
     temporary('/invoiceFilter'),
     temporary('/userFilter'),
     temporary('/roleFilter'),
@@ -78,12 +106,12 @@ export class RouteHelper {
     temporary('/expanses-category'),
     temporary('/expansesFilter'),
     temporary('/addExpanses'),
-    temporary('/setting'),
+    route('/setting', () => <SettingScreen />),
     temporary('/expansesReport'),
     temporary('/payment-method'),
     temporary('/taxes'),
-    temporary('/profile'),
-    temporary('/notification'),
+    route('/profile', () => <ProfileScreen />),
+    route('/notification', () => <NotificationScreen />),
     route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
     // The code travels in "token" but the screen takes the e-mail only.
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),

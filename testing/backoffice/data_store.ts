@@ -1,4 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedDocuments } from './document_data';
+import type { DocumentState } from './document_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
 import { avatarPng, companyLogoPng } from './png';
 
@@ -48,6 +50,8 @@ export interface BackOfficeState {
   /** The outbox of one-time codes: lower-cased e-mail -> the last code sent. */
   otps: Map<string, string>;
   notifications: StoredNotification[];
+  /** Invoices, estimates and the customers, products, taxes and discount types their forms choose from. */
+  documents: DocumentState;
   /** Served at the site root: path -> file. */
   files: Map<string, StoredFile>;
   /** Numbers uploaded files, so a new picture never reuses an old URL. */
@@ -145,6 +149,7 @@ export function seed(): BackOfficeState {
     tokens: new Map(),
     otps: new Map(),
     notifications: seedNotifications(),
+    documents: seedDocuments(),
     files: new Map([
       [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
       [
@@ -162,6 +167,11 @@ export class DataStore {
 
   reset(): void {
     this.state = seed();
+  }
+
+  /** The current document tables; read through here, since reset() replaces them. */
+  get documents(): DocumentState {
+    return this.state.documents;
   }
 
   userByToken(token: string): User | undefined {

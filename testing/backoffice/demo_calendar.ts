@@ -49,3 +49,33 @@ export function displayDateTime(date: Date): string {
   const minutes = String(date.getUTCMinutes()).padStart(2, '0');
   return `${monthName(date)} ${date.getUTCDate()}, ${date.getUTCFullYear()} ${twelve}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/** As the back office shows dates to people, e.g. "Dec 1, 2026". */
+export const displayDate = (date: Date): string =>
+  `${monthName(date)} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
+
+const dayTextPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The calendar day of a date or date-time text in ISO form ("2026-12-01", "2026-12-01 00:00:00.000"),
+ * as YYYY-MM-DD; undefined for anything else, "Invalid Date" and impossible days included.
+ */
+export function parseDay(text: string): string | undefined {
+  const match = dayTextPattern.exec(text.trim());
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [hours, minutes, seconds] = [
+    Number(match[4] ?? 0),
+    Number(match[5] ?? 0),
+    Number(match[6] ?? 0),
+  ];
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? `${match[1]}-${match[2]}-${match[3]}` : undefined;
+}
+
+/** The day of a YYYY-MM-DD text as a UTC midnight. */
+export const dayToDate = (day: string): Date => new Date(`${day}T00:00:00Z`);

@@ -14,4 +14,18 @@ export {
 } from './data_store';
 export { permissionKeys, type PermissionKey } from './permission_keys';
 export type { StoredNotification } from './notification_seed';
+export { portalCustomerId } from './document_data';
+export {
+  estimateStatuses,
+  invoiceDue,
+  invoicePaid,
+  type DocumentState,
+  type ProductLine,
+  type StoredCustomer,
+  type StoredEstimate,
+  type StoredInvoice,
+  type StoredProduct,
+  type StoredTax,
+  type TaxLine,
+} from './document_types';
 export * from './http';

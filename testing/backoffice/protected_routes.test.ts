@@ -19,6 +19,18 @@ const protectedEndpoints = [
   ['GET', '/get-unread-notification'],
   ['GET', '/notifications'],
   ['PATCH', '/read-all-notifications'],
+  ['GET', '/selected/products'],
+  ['GET', '/selected/customers'],
+  ['GET', '/selected/taxes'],
+  ['GET', '/selected/discount-types'],
+  ['GET', '/invoices'],
+  ['POST', '/invoices'],
+  ['GET', '/invoices/1'],
+  ['PATCH', '/invoices/1'],
+  ['GET', '/estimates'],
+  ['POST', '/estimates'],
+  ['GET', '/estimates/1'],
+  ['PATCH', '/estimates/1'],
 ] as const;
 
 describe('endpoints that need a signed-in user', () => {

@@ -1,5 +1,8 @@
 import { registerAuthRoutes } from './auth_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
+import { registerEstimateRoutes } from './estimate_routes';
+import { registerInvoiceRoutes } from './invoice_routes';
+import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { Router } from './router';
@@ -16,6 +19,9 @@ export function buildRouter(): Router {
   registerDashboardRoutes(router);
   registerProfileRoutes(router);
   registerNotificationRoutes(router);
+  registerLookupRoutes(router);
+  registerInvoiceRoutes(router);
+  registerEstimateRoutes(router);
   registerUploadRoutes(router);
   return router;
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { estimateBody, invoiceBody } from './document_fixtures';
 import { startBackOffice, type BackOfficeHandle } from './index';
 import { call, resultOf, seedUsers, signIn } from './test_support';
 
@@ -51,5 +52,36 @@ describe('reset', () => {
     await signIn(bo, seedUsers.admin);
     const again = await signIn(bo, seedUsers.staff);
     expect(resultOf(await call(bo, 'GET', '/my-profile', { token: again }))).toEqual(seedProfile);
+  });
+
+  it('undoes created and edited documents, and numbers new ones as after the first start', async () => {
+    bo.reset();
+    const seedDocuments = structuredClone(bo.store.documents);
+    const token = await signIn(bo, seedUsers.admin);
+    const seedPage = resultOf(await call(bo, 'GET', '/invoices', { token }));
+    const invoice = invoiceBody({
+      customer_id: '1',
+      issue_date: '2026-12-01 00:00:00.000',
+      due_date: '2026-12-02 00:00:00.000',
+      products: [{ product_id: 1, name: 'Website design', price: 1200, quantity: '1' }],
+    });
+    const create = async (t: string) =>
+      resultOf<{ id: number }>(await call(bo, 'POST', '/invoices', { token: t, json: invoice })).id;
+    const firstId = await create(token);
+    const estimate = estimateBody({
+      customer_id: '2',
+      date: '2026-12-01 00:00:00.000',
+      products: [{ product_id: 2, name: 'Logo design', price: 450, quantity: '1' }],
+      removed: { products: [], taxes: [] },
+    });
+    resultOf(await call(bo, 'PATCH', '/estimates/1', { token, json: estimate }));
+    expect(bo.store.documents).not.toEqual(seedDocuments);
+
+    bo.reset();
+
+    expect(bo.store.documents).toEqual(seedDocuments);
+    const again = await signIn(bo, seedUsers.admin);
+    expect(resultOf(await call(bo, 'GET', '/invoices', { token: again }))).toEqual(seedPage);
+    expect(await create(again)).toBe(firstId);
   });
 });

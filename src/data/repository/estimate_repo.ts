@@ -1,5 +1,34 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiResponse, JsonBody } from '../api/api_client';
+import { DocumentLookupRepo, listAddress } from './document_lookup_repo';
 
-export class EstimateRepo {
-  constructor(readonly apiClient: ApiClient) {}
+/** The applied estimate filter, each value as it is put into the address. */
+export interface EstimateListFilter {
+  readonly status: string;
+  readonly customer: string;
+  readonly startDate: string;
+  readonly endDate: string;
+}
+
+export class EstimateRepo extends DocumentLookupRepo {
+  /** One page of estimates; a filtered list carries the filter on every page. */
+  getEstimate(filter: EstimateListFilter | undefined, nextPageUrl?: string): Promise<ApiResponse> {
+    const query =
+      filter &&
+      `status=${filter.status}&customer=${filter.customer}` +
+        `&date[]=${filter.startDate}&date[]=${filter.endDate}`;
+    const { uri, isPaginate } = listAddress('/estimates', nextPageUrl, query);
+    return this.apiClient.getData(uri, { isPaginate });
+  }
+
+  getEstimateDetails(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/estimates/${id}`);
+  }
+
+  createEstimate(body: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.postData('/estimates', body);
+  }
+
+  updateEstimate(id: number, body: JsonBody): Promise<ApiResponse> {
+    return this.apiClient.patchData(`/estimates/${id}`, body);
+  }
 }

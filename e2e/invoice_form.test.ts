@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import {
+  choose,
+  onlyBody,
+  openMainScreen,
+  pickToday,
+  requestsTo,
+  swipeAway,
+  tapField,
+  todayAsSent,
+} from './support/documents';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.backOffice.reset());
+
+// The same floating-point steps the form takes: the stepper rounds a row to cents, the sum does not.
+const hostingTotal = Number((3 * 19.99).toFixed(2));
+let subTotal = 0;
+subTotal += hostingTotal;
+subTotal += 299.99;
+const discount = (subTotal / 100) * 10;
+const vat = ((subTotal - discount) / 100) * 20;
+let taxes = 0;
+taxes += vat;
+const grandTotal = subTotal - discount + taxes;
+
+describe('invoice form', () => {
+  it('creates an invoice with the body the back office documents, then edits it with rows removed', async () => {
+    const { page } = await openMainScreen(app);
+    await hook(page, 'open', '/createInvoice?value=1');
+    const form = topScreen(page);
+    await form.getByRole('heading', { name: 'Create Invoice' }).waitFor();
+    await form.getByRole('combobox', { name: 'Customers' }).waitFor();
+
+    await choose(page, 'Customers', 'Northwind Traders');
+    await pickToday(page, 'Issue Date');
+    await pickToday(page, 'Due Date');
+    await form.getByRole('textbox', { name: 'Reference Number' }).fill('PO-77');
+    expect(await form.getByRole('textbox', { name: 'Select Template' }).inputValue()).toBe(
+      'Template One',
+    );
+    await choose(page, 'Product', 'Web hosting (month)');
+    await choose(page, 'Product', 'SEO audit');
+    const more = form.getByRole('button', { name: 'Increase quantity of Web hosting (month)' });
+    await more.click();
+    await more.click();
+    await choose(page, 'Choose a tax', 'VAT');
+    await choose(page, 'Discount Type', 'Percentage');
+    await form.getByRole('textbox', { name: 'Discount Amount' }).fill('10');
+    await form.getByRole('textbox', { name: 'Received Amount' }).fill('100');
+
+    // 59.97 + 299.99 is 359.96000000000004 in floating point; every amount shows two decimals.
+    const totals = form.getByRole('region', { name: 'Grand Total' });
+    await totals.getByText('359.96', { exact: true }).waitFor();
+    await totals.getByText(grandTotal.toFixed(2), { exact: true }).waitFor();
+    await form.getByText((grandTotal - 100).toFixed(2), { exact: true }).waitFor();
+
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
+    const created = onlyBody(app, 'POST', '/api/mobile/invoices');
+    const expected = {
+      customer_id: '1',
+      due_date: todayAsSent(),
+      issue_date: todayAsSent(),
+      reference_number: 'PO-77',
+      products: [
+        {
+          name: 'Web hosting (month)',
+          price: 19.99,
+          product_id: 4,
+          quantity: '3',
+          total_amount: hostingTotal,
+        },
+        { name: 'SEO audit', price: 299.99, product_id: 3, quantity: '1', total_amount: 299.99 },
+      ],
+      selected_invoice_template: 1,
+      discount_type: 'percentage',
+      discount_amount: discount,
+      due_amount: grandTotal - 100,
+      sub_total: subTotal,
+      submit_type: '',
+      taxes: [{ name: 'VAT', rate: 20, tax_id: 1 }],
+      received_amount: '100',
+      total_amount: subTotal - discount,
+      grand_total: grandTotal,
+      note: '',
+    };
+    expect(created).toEqual(expected);
+    expect(Object.keys(created as object)).toEqual(Object.keys(expected));
+    await page.getByText('Invoice created successfully.').waitFor();
+
+    const stored = app.backOffice.store.documents.invoices.at(-1);
+    if (!stored) throw new Error('nothing was stored');
+    const [hostingLine, seoLine] = stored.lines;
+    const [vatLine] = stored.taxes;
+    const list = topScreen(page);
+    await list.getByRole('button', { name: new RegExp(stored.number) }).click();
+    await hook(page, 'open', '/createInvoice?value=2');
+    const edit = topScreen(page);
+    await edit.getByRole('heading', { name: 'Edit' }).waitFor();
+    await edit.getByRole('textbox', { name: 'Discount Amount' }).waitFor();
+    // The percent is worked out again from the stored discount in money.
+    const percent = await edit.getByRole('textbox', { name: 'Discount Amount' }).inputValue();
+    expect(Number(percent)).toBeCloseTo(10, 9);
+    expect(await edit.getByRole('textbox', { name: 'Reference Number' }).inputValue()).toBe(
+      'PO-77',
+    );
+
+    await swipeAway(page, edit.getByRole('listitem').filter({ hasText: 'SEO audit' }));
+    await swipeAway(page, edit.locator('.swipe-to-remove', { hasText: 'VAT (20.0)' }));
+    await edit.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
+
+    const updated = onlyBody(app, 'PATCH', `/api/mobile/invoices/${stored.id}`) as Record<
+      string,
+      unknown
+    >;
+    expect(updated.products).toEqual([
+      {
+        name: 'Web hosting (month)',
+        price: 19.99,
+        id: hostingLine?.id,
+        product_id: 4,
+        quantity: '3',
+        total_amount: 19.99 * 3,
+      },
+    ]);
+    expect(updated.taxes).toEqual([]);
+    expect(updated.remove_product).toEqual([seoLine?.id]);
+    expect(updated.remove_tax).toEqual([vatLine?.id]);
+    expect(Object.keys(updated).slice(-2)).toEqual(['remove_product', 'remove_tax']);
+    await page.getByText('Invoice updated successfully.').waitFor();
+    // The list under the form reloads once the update went through.
+    await expect.poll(() => requestsTo(app, 'GET', '/api/mobile/invoices').length).toBe(2);
+    await page.context().close();
+  });
+
+  it('keeps the form and shows the first missing field when saving too early', async () => {
+    const { page } = await openMainScreen(app);
+    await hook(page, 'open', '/createInvoice?value=1');
+    const form = topScreen(page);
+    await choose(page, 'Customers', 'Northwind Traders');
+    await tapField(page, 'Due Date');
+    await page.getByText('Please select the issue date').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await form.getByRole('button', { name: 'Save & Send' }).click();
+    await page.getByText('Please select the issue date').waitFor();
+    expect(requestsTo(app, 'POST', '/api/mobile/invoices')).toHaveLength(0);
+    expect(await hook(page, 'routeNames')).toEqual(['/navbar', '/createInvoice?value=1']);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { openMainScreen, requestsTo } from './support/documents';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.backOffice.reset());
+
+const listRequests = () => requestsTo(app, 'GET', '/api/mobile/invoices');
+const rows = (page: Page) =>
+  topScreen(page).getByRole('list', { name: 'Invoice List' }).getByRole('listitem');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('.paged-list-view')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+async function openList(page: Page): Promise<void> {
+  await hook(page, 'open', '/invoice');
+  await topScreen(page).getByRole('heading', { name: 'Invoice List' }).waitFor();
+}
+
+describe('invoice list', () => {
+  it('pages to the end of three pages at the foot of the list, and then stops asking', async () => {
+    const total = app.backOffice.store.documents.invoices.length;
+    const { page } = await openMainScreen(app);
+    await openList(page);
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(total);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(listRequests().map((r) => r.query)).toEqual(['', 'page=2', 'page=3']);
+    const numbers = await rows(page).allTextContents();
+    expect(new Set(numbers).size).toBe(total);
+    await page.context().close();
+  });
+
+  it('goes on to the next page by itself while the rows do not fill the screen', async () => {
+    const { page } = await openMainScreen(app);
+    await page.setViewportSize({ width: 390, height: 2600 });
+    await openList(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
+    expect(listRequests().length).toBeGreaterThanOrEqual(2);
+    await page.context().close();
+  });
+
+  it('shows the nothing-to-show view for an empty list', async () => {
+    app.backOffice.store.documents.invoices.length = 0;
+    const { page } = await openMainScreen(app);
+    await openList(page);
+    await topScreen(page).getByText('Nothing to show here').waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('reports a failed load with its message and shows nothing', async () => {
+    app.backOffice.failNext(
+      { path: '/api/mobile/invoices' },
+      { kind: 'status', status: 422, body: { message: 'The invoice list is resting.' } },
+    );
+    const { page } = await openMainScreen(app);
+    await openList(page);
+    await page.getByText('The invoice list is resting.').waitFor();
+    await topScreen(page).getByText('Nothing to show here').waitFor();
+    await page.context().close();
+  });
+
+  it('shows a tapped row as selected and opens nothing', async () => {
+    const { page } = await openMainScreen(app);
+    await openList(page);
+    const row = topScreen(page).getByRole('button', { name: /INV-1027/ });
+    await row.click();
+    await expect.poll(() => row.getAttribute('data-selected')).toBe('true');
+    expect(await hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
+    expect(await hook(page, 'stackKinds')).toEqual(['page', 'page']);
+    await page.context().close();
+  });
+});

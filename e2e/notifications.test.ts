@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hook, openApp, startTestApp, type TestApp, type TestPushMessage } from './support/app';
+import { openSignedIn, signInThroughForm } from './support/session';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app.stop());
+beforeEach(() => app.backOffice.reset());
+
+const routeNames = (page: Page) => hook(page, 'routeNames');
+const stackKinds = (page: Page) => hook(page, 'stackKinds');
+const message = (url: string): TestPushMessage => ({
+  data: { url },
+  title: 'Invoice paid',
+  body: `A payment arrived (${url})`,
+});
+const banner = (page: Page, url: string) =>
+  page.getByRole('button', { name: `Invoice paid A payment arrived (${url})` });
+
+async function mainScreen(page: Page): Promise<void> {
+  await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Home' }).waitFor();
+}
+
+describe('push messages', () => {
+  it.each([
+    ['invoice', ['/navbar', '/invoice'], ['page', 'page']],
+    ['estimate', ['/navbar', '/estimate'], ['page', 'page']],
+    ['payment', ['/navbar'], ['page', 'page']],
+    ['Payment', ['/navbar'], ['page']],
+  ])(
+    'a foreground message with "%s" shows a notification whose tap opens its list',
+    async (url, names, kinds) => {
+      const { page, context } = await openSignedIn(app, 'admin');
+      await mainScreen(page);
+      await hook(page, 'pushDeliver', message(url));
+      await banner(page, url).click();
+      await banner(page, url).waitFor({ state: 'detached' });
+      await expect.poll(() => stackKinds(page)).toEqual(kinds);
+      expect(await routeNames(page)).toEqual(names);
+      if (url === 'payment') {
+        await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(() => stackKinds(page)).toEqual(['page']);
+      }
+      await context.close();
+    },
+  );
+
+  it('ignores a message without a notification part', async () => {
+    const { page, context } = await openSignedIn(app, 'admin');
+    await mainScreen(page);
+    await hook(page, 'pushDeliver', { data: { url: 'invoice' } });
+    await page.waitForTimeout(300);
+    expect(await page.locator('.local-notification').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens one screen per tap after signing out and in again', async () => {
+    const { page, context } = await openApp(app, { preferences: { onboardingComplete: 'true' } });
+    await signInThroughForm(page, 'staff');
+    await mainScreen(page);
+    await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/login']);
+    await signInThroughForm(page, 'staff');
+    await mainScreen(page);
+    expect(await routeNames(page)).toEqual(['/navbar']);
+
+    await hook(page, 'pushOpen', message('invoice'));
+    await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/invoice']);
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/navbar', '/invoice']);
+    await hook(page, 'back');
+    await expect.poll(() => routeNames(page)).toEqual(['/navbar']);
+
+    await hook(page, 'pushDeliver', message('estimate'));
+    await banner(page, 'estimate').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/estimate']);
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/navbar', '/estimate']);
+    await context.close();
+  });
+});
+
+describe('notification list', () => {
+  const requestsTo = (path: string, method = 'GET') =>
+    app.backOffice.requests().filter((r) => r.method === method && r.path === `/api/mobile${path}`);
+
+  it('marks everything read, pages to the end, and leaves the bell quiet', async () => {
+    const { page, context } = await openSignedIn(app, 'admin');
+    await page.getByRole('button', { name: 'Notifications, unread' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/notification']);
+    const list = page.getByRole('list', { name: 'Notifications' });
+    const scroller = page.locator('.notification-screen .paged-list-view');
+    for (let i = 0; i < 20 && (await list.getByRole('listitem').count()) < 34; i++) {
+      await scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(34);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    expect(requestsTo('/read-all-notifications', 'PATCH')).toHaveLength(1);
+    expect(requestsTo('/notifications').map((r) => r.query)).toEqual([
+      '',
+      'page=2',
+      'page=3',
+      'page=4',
+    ]);
+    expect(await list.getByRole('listitem').first().innerText()).toMatch(/\S/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+    expect(await routeNames(page)).toEqual(['/navbar']);
+
+    // Nothing is unread now: a second visit only loads, from the first page.
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await list.getByRole('listitem').first().waitFor();
+    await expect.poll(() => requestsTo('/notifications').length).toBeGreaterThanOrEqual(5);
+    expect(requestsTo('/notifications')[4]?.query).toBe('');
+    expect(requestsTo('/read-all-notifications', 'PATCH')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('shows the nothing-to-show view when a failed read-all leaves the list unloaded', async () => {
+    const { page, context } = await openSignedIn(app, 'staff');
+    await page.getByRole('button', { name: 'Notifications, unread' }).waitFor();
+    app.backOffice.failNext(
+      { method: 'PATCH', path: '/api/mobile/read-all-notifications' },
+      { kind: 'status', status: 422, body: { message: 'Try again later.' } },
+    );
+    await page.getByRole('button', { name: 'Notifications, unread' }).click();
+    await page.getByText('Try again later.').waitFor();
+    await page.getByText('Nothing to show here').waitFor();
+    expect(requestsTo('/notifications')).toHaveLength(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import { format } from 'date-fns';
+import { topScreen, type OpenedApp, type TestApp } from './app';
+import { openSignedIn, type DemoUser } from './session';
+
+/**
+ * Signed in on the main screen. `openSignedIn` can hand over before the first route exists (an
+ * empty stack has no splash yet), so this waits for the main screen itself.
+ */
+export async function openMainScreen(app: TestApp, who: DemoUser = 'admin'): Promise<OpenedApp> {
+  const opened = await openSignedIn(app, who);
+  await opened.page.waitForFunction(
+    () =>
+      (globalThis as unknown as { __app: { routeNames(): string[] } }).__app.routeNames()[0] ===
+      '/navbar',
+    undefined,
+    { timeout: 10_000 },
+  );
+  return opened;
+}
+
+/** Picks an entry of a form's dropdown and waits for its list to be gone. */
+export async function choose(page: Page, dropdown: string, entry: string): Promise<void> {
+  await topScreen(page).getByRole('combobox', { name: dropdown }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** Taps a field that opens something (a date picker, the template chooser): its frame takes the tap. */
+export async function tapField(page: Page, field: string): Promise<void> {
+  await topScreen(page).getByRole('textbox', { name: field }).locator('xpath=..').click();
+}
+
+/** Opens a date field's picker and confirms the date it offers: today. */
+export async function pickToday(page: Page, field: string): Promise<void> {
+  await tapField(page, field);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** Today as the forms send it. */
+export function todayAsSent(): string {
+  return `${format(new Date(), 'yyyy-MM-dd')} 00:00:00.000`;
+}
+
+/** Drags a row from its start edge towards its end edge, as a finger swipes it away. */
+export async function swipeAway(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 12 });
+  await page.mouse.up();
+  await row.waitFor({ state: 'detached' });
+}
+
+/** Drags a carousel by a share of its width: negative to the next page, positive to the previous. */
+export async function dragCarousel(page: Page, carousel: Locator, share: number): Promise<void> {
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the carousel is not on screen');
+  const y = box.y + box.height / 2;
+  const from = share < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + box.width * share, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+export function requestsTo(app: TestApp, method: string, path: string) {
+  return app.backOffice.requests().filter((r) => r.method === method && r.path === path);
+}
+
+/** The JSON body of the only request to the path; fails when there is none or several. */
+export function onlyBody(app: TestApp, method: string, path: string): unknown {
+  const sent = requestsTo(app, method, path);
+  if (sent.length !== 1) throw new Error(`${sent.length} ${method} requests to ${path}`);
+  return sent[0]?.json;
+}

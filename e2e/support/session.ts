@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+import { flagsOf } from '../../testing/backoffice/permissions';
+import { openApp, topScreen, type OpenedApp, type TestApp } from './app';
+
+export const demoUsers = {
+  admin: { email: 'admin@quillant.test', password: 'Admin@123' },
+  staff: { email: 'staff@quillant.test', password: 'Staff@123' },
+  customer: { email: 'customer@quillant.test', password: 'Customer@123' },
+} as const;
+
+export type DemoUser = keyof typeof demoUsers;
+
+/**
+ * The app as it starts for a user who signed in earlier with keep-me-signed-in on: a token the
+ * back office knows and the stored permission flags, so the splash opens the main screen.
+ */
+export async function openSignedIn(app: TestApp, who: DemoUser): Promise<OpenedApp> {
+  const user = app.backOffice.store.userByEmail(demoUsers[who].email);
+  if (!user) throw new Error(`no demo user ${who}`);
+  const token = app.backOffice.store.issueToken(user.id);
+  return openApp(app, {
+    preferences: {
+      onboardingComplete: 'true',
+      access_token: token,
+      keep_me_logged_in: 'true',
+      permission_status: JSON.stringify(flagsOf(app.backOffice.store, user)),
+    },
+  });
+}
+
+/** Signs in through the sign-in screen, as a user does. */
+export async function signInThroughForm(page: Page, who: DemoUser, keep = false): Promise<void> {
+  await topScreen(page)
+    .getByLabel(/^Email/)
+    .fill(demoUsers[who].email);
+  await topScreen(page)
+    .getByLabel(/^Password/)
+    .fill(demoUsers[who].password);
+  if (keep) await page.getByRole('switch', { name: 'Keep me logged in' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}

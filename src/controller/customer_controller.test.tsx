@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../platform/navigation/navigator';
+import { Registry, setRegistry } from '../platform/registry';
+import type { ApiClient } from '../data/api/api_client';
+import { CustomerRepo } from '../data/repository/customer_repo';
+import { DashboardRepo } from '../data/repository/dashboard_repo';
+import { renderNavigator } from '../view/base/testing/navigator_fixture';
+import { CustomerController } from './customer_controller';
+import { DashboardController } from './dashboard_controller';
+
+let customers: CustomerController;
+let dashboard: DashboardController;
+
+beforeEach(() => {
+  const registry = new Registry();
+  // Choosing a country sends nothing, so no client is needed behind the repositories.
+  registry.lazyPut(
+    DashboardController,
+    () => new DashboardController(new DashboardRepo({} as ApiClient)),
+  );
+  registry.lazyPut(
+    CustomerController,
+    () => new CustomerController(new CustomerRepo({} as ApiClient)),
+  );
+  setRegistry(registry);
+  customers = registry.find(CustomerController);
+  dashboard = registry.find(DashboardController);
+  renderNavigator();
+});
+
+const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
+
+async function choose(name: string): Promise<void> {
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+}
+
+describe('country sheet', () => {
+  it.each([
+    ['the profile form', true, () => dashboard.selectedCountry, () => customers.selectedCountry],
+    ['the customer form', false, () => customers.selectedCountry, () => dashboard.selectedCountry],
+  ])('hands the choice to %s only, and closes', async (_, fromProfile, chosen, other) => {
+    act(() => customers.showPicker(fromProfile));
+    expect(sheetOpen()).toBe(true);
+    await choose('^Germany');
+    expect(chosen().isoCode).toBe('DE');
+    expect(other().isoCode).toBe('US');
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('narrows the list while typing and shows all again once cleared', async () => {
+    act(() => customers.showPicker(true));
+    const search = await screen.findByRole('searchbox');
+    const rows = () => screen.queryAllByRole('listitem').length;
+    const all = rows();
+    fireEvent.change(search, { target: { value: 'Atlantis' } });
+    await vi.waitFor(() => expect(rows()).toBe(0));
+    fireEvent.change(search, { target: { value: '' } });
+    await vi.waitFor(() => expect(rows()).toBe(all));
+    expect(all).toBeGreaterThan(200);
+    expect(document.activeElement).not.toBe(search);
+  });
+
+  it('changes nothing and tells nobody when dismissed', async () => {
+    const told = vi.fn();
+    customers.subscribe(told);
+    dashboard.subscribe(told);
+    act(() => customers.showPicker(true));
+    await screen.findByRole('searchbox');
+    act(() => appNavigator.back());
+    expect(sheetOpen()).toBe(false);
+    expect([dashboard.selectedCountry.isoCode, customers.selectedCountry.isoCode]).toEqual([
+      'US',
+      'US',
+    ]);
+    expect(told).not.toHaveBeenCalled();
+  });
+});

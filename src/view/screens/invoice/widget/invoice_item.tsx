@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import type { InvoiceModel } from '../../../../data/model/response/invoice_model';
+import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
+import { tr } from '../../../../util/messages';
+import './document_row.css';
+
+const dueColour = '#e85b5b';
+const paidColour = '#6dc38d';
+
+export interface InvoiceItemProps {
+  invoice: InvoiceModel;
+  /** Its position in the list. */
+  index: number;
+  selected: boolean;
+  onTap: (index: number, invoice: InvoiceModel) => void;
+}
+
+/**
+ * One invoice of the list. A tap selects it; its actions come with the row menu. A row redraws
+ * only when its own props change, since a long list holds thousands of them.
+ */
+export const InvoiceItem = memo(function InvoiceItem({
+  invoice,
+  index,
+  selected,
+  onTap,
+}: InvoiceItemProps) {
+  const isDue = invoice.status?.name === 'Due';
+  const colour = isDue ? dueColour : paidColour;
+  return (
+    <button
+      type="button"
+      className="document-row"
+      data-selected={selected}
+      onClick={() => onTap(index, invoice)}
+    >
+      <span className="document-row-line">
+        <span className="document-row-name">{invoice.customerName ?? '-'}</span>
+        <span
+          className="document-row-badge"
+          style={{ background: colour }}
+          onClick={(event) => event.stopPropagation()}
+        >
+          {tr(isDue ? 'Due' : 'Paid')}
+        </span>
+      </span>
+      <span className="document-row-line">
+        <span className="document-row-number" style={{ color: colour }}>
+          {invoice.invoiceNumber ?? '_'}
+        </span>
+        <span className="document-row-hint">{invoice.issueDate ?? '-'}</span>
+        <CustomHorizontalDivider
+          height={12}
+          width={1}
+          color="color-mix(in srgb, var(--hint) 40%, transparent)"
+        />
+        <span className="document-row-hint">{invoice.dueDate ?? '-'}</span>
+      </span>
+      <hr className="document-row-divider" />
+      <span className="document-row-amounts">
+        <span>
+          <span
+            className="document-row-strong"
+            style={{ color: 'var(--primary)', display: 'block' }}
+          >
+            {tr('total_key')}: {invoice.totalAmount ?? '-'}
+          </span>
+          <span className="document-row-strong" style={{ color: paidColour, display: 'block' }}>
+            {tr('Paid')}: {invoice.paidAmount ?? '-'}
+          </span>
+        </span>
+        <span className="document-row-end">
+          <span>{tr('due_amount_key')}</span>
+          <span
+            className="document-row-strong"
+            style={{ color: 'color-mix(in srgb, var(--error) 80%, transparent)' }}
+          >
+            {invoice.dueAmount ?? '-'}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+});

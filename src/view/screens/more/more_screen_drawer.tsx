@@ -1,0 +1,169 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { find } from '../../../platform/registry';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { AuthController } from '../../../controller/auth_controller';
+import { PermissionController } from '../../../controller/permission_controller';
+import { usePermissions } from '../../../helper/permission_helper';
+import { ConfirmationDialog } from '../../base/confirmation_dialog';
+import { closeCurrentRoute } from '../../base/close_actions';
+import { useCloseOwnRoute, useOverlayFocus } from '../../base/overlay_focus';
+import { tr } from '../../../util/messages';
+import { createAdministratorExpandableList, createDrawerExpandableList } from './drawer_entries';
+import { CompanyLogo } from './widget/company_logo';
+import { DrawerGroup } from './widget/drawer_group';
+import { MyItem } from './widget/drawer_item';
+import './more_screen_drawer.css';
+
+/** Closes the drawer the way back does, then opens the route on top of the main screen. */
+function openFromDrawer(route: string): void {
+  closeCurrentRoute();
+  appNavigator.toNamed(route);
+}
+
+/** Ends the sign-in: nothing remembered, no flags, only the sign-in screen left. */
+function signOut(): void {
+  find(AuthController).clearSharedData();
+  find(PermissionController).clearPermissions();
+  appNavigator.offAllNamed('/login');
+}
+
+function confirmSignOut(): void {
+  closeCurrentRoute();
+  appNavigator.showDialog(() => (
+    <ConfirmationDialog
+      icon="assets/icon/Logout_icon.svg"
+      iconSize={70}
+      title="are_you_sure_you_want_to_logout_key"
+      noButtonText="no_key"
+      yesButtonText="yes_key"
+      onNoPressed={closeCurrentRoute}
+      onYesPressed={signOut}
+    />
+  ));
+}
+
+/**
+ * The main screen's side drawer: the company logo, the entries and groups the user's flags
+ * allow, and the sign-out. Shown as an overlay route, so back and a tap beside it close it;
+ * every group starts closed each time it opens.
+ */
+export function MoreScreenDrawer() {
+  const { can } = usePermissions();
+  const panel = useRef<HTMLElement>(null);
+  const close = useCloseOwnRoute();
+  useOverlayFocus(panel);
+  // One open group in each of the two lists; a group is told apart by its translated title.
+  const [openAdministrator, setOpenAdministrator] = useState<string | undefined>(undefined);
+  const [openGeneral, setOpenGeneral] = useState<string | undefined>(undefined);
+
+  const administratorGroups = createAdministratorExpandableList(can);
+  const generalGroups = createDrawerExpandableList(can);
+  const primary = 'var(--primary)';
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close();
+  };
+
+  return (
+    <nav
+      ref={panel}
+      className="more-screen-drawer"
+      aria-label={tr('more_key')}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
+      <div className="more-screen-drawer-logo">
+        <CompanyLogo />
+      </div>
+      <div className="more-screen-drawer-divider" />
+      <ul className="more-screen-drawer-list">
+        {administratorGroups.map((group) => {
+          const title = tr(group.title);
+          return (
+            <li key={group.title}>
+              <DrawerGroup
+                group={group}
+                isOpen={openAdministrator === title}
+                onToggle={() =>
+                  setOpenAdministrator(openAdministrator === title ? undefined : title)
+                }
+                onOpenRoute={openFromDrawer}
+              />
+            </li>
+          );
+        })}
+        {can('view_products') && (
+          <li>
+            <MyItem
+              title={tr('products_key')}
+              icon="assets/icon/Product_Icon.svg"
+              color={primary}
+              onTap={() => openFromDrawer('/product')}
+            />
+          </li>
+        )}
+        {can('view_estimates') && (
+          <li>
+            <MyItem
+              title={tr('estimates_key')}
+              icon="assets/icon/Estimates_icon.svg"
+              color={primary}
+              onTap={() => openFromDrawer('/estimate')}
+            />
+          </li>
+        )}
+        {generalGroups.map((group) => {
+          const title = tr(group.title);
+          return (
+            <li key={group.title}>
+              <DrawerGroup
+                group={group}
+                isOpen={openGeneral === title}
+                onToggle={() => setOpenGeneral(openGeneral === title ? undefined : title)}
+                onOpenRoute={openFromDrawer}
+              />
+            </li>
+          );
+        })}
+        <li>
+          <MyItem
+            title={tr('profile_key')}
+            icon="assets/icon/user_profile.png"
+            isPng
+            color={primary}
+            onTap={() => openFromDrawer('/profile')}
+          />
+        </li>
+        <li>
+          <MyItem
+            title={tr('change_language_key')}
+            icon="assets/icon/Transactions_Icon.svg"
+            color={primary}
+            onTap={() => openFromDrawer('/language')}
+          />
+        </li>
+        {can('view_setting') && (
+          <li>
+            <MyItem
+              title={tr('settings_key')}
+              icon="assets/icon/Setting_icon.svg"
+              color={primary}
+              onTap={() => openFromDrawer('/setting')}
+            />
+          </li>
+        )}
+      </ul>
+      <div className="more-screen-drawer-divider" />
+      <div className="more-screen-drawer-bottom">
+        <MyItem
+          title={tr('logout_key')}
+          icon="assets/icon/Logout_icon.svg"
+          color="var(--error)"
+          onTap={confirmSignOut}
+        />
+      </div>
+    </nav>
+  );
+}
