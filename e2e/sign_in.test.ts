@@ -297,6 +297,30 @@ describe('password reset', () => {
     await context.close();
   });
 
+  it('enables resend only when the countdown has run out, and a resend clears the code', async () => {
+    const { page, context } = await openApp(app, { preferences: onboarded });
+    await page.clock.install();
+    const email = demoUsers.customer.email;
+    await openResetCode(page, email);
+    const first = app.backOffice.store.lastOtp(email);
+    await page.getByRole('button', { name: 'Resend (60)' }).waitFor();
+    await page.clock.runFor(1_000);
+    await page.getByRole('button', { name: 'Resend (59)' }).waitFor();
+    await page.clock.runFor(58_000);
+    expect(await page.getByRole('button', { name: 'Resend (1)' }).isDisabled()).toBe(true);
+    await topScreen(page).getByLabel('OTP Verification').fill('123456');
+    await page.clock.runFor(1_000);
+    const resend = page.getByRole('button', { name: 'Resend', exact: true });
+    expect(await resend.isEnabled()).toBe(true);
+    await resend.click();
+    await snackbar(page, 'Code resent successfully');
+    await page.getByRole('button', { name: 'Resend (60)' }).waitFor();
+    expect(await topScreen(page).getByLabel('OTP Verification').inputValue()).toBe('');
+    expect(await page.getByRole('button', { name: 'Verify' }).count()).toBe(0);
+    expect(app.backOffice.store.lastOtp(email)).not.toBe(first ?? '');
+    await context.close();
+  });
+
   it('refuses a wrong code and keeps it typed', async () => {
     const { page, context } = await openApp(app, { preferences: onboarded });
     await openResetCode(page, demoUsers.admin.email);

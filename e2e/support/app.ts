@@ -15,7 +15,7 @@ export interface TestApp {
 export async function startTestApp(): Promise<TestApp> {
   const [backOffice, server, browser] = await Promise.all([
     startBackOffice(),
-    serveStatic(resolve('dist-e2e')),
+    serveStatic(resolve(process.env.E2E_DIST ?? 'dist-e2e')),
     launchChromium(),
   ]);
   return {
