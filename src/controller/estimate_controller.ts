@@ -9,7 +9,7 @@ import {
   type EstimateDetailsModel,
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
-import { showSingleDatePicker } from '../view/base/date_picker_dialog';
+import { showSingleDatePicker } from '../view/base/date_pickers';
 import { TextEditingController } from './helper/text_editing_controller';
 import { DocumentFormController, type SubmitType } from './document/document_form_controller';
 import { estimateBody } from './document/document_body';

@@ -10,7 +10,7 @@ import {
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
 import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { showSingleDatePicker } from '../view/base/date_picker_dialog';
+import { showSingleDatePicker } from '../view/base/date_pickers';
 import { tr } from '../util/messages';
 import { TextEditingController } from './helper/text_editing_controller';
 import { calculateDueAmount } from './helper/document_totals';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
 import { DateConverter } from '../../helper/date_converter';
 import { CustomTextField, type FieldElement } from './custom_text_field';
-import { showDateRangePicker } from './date_picker_dialog';
+import { showDateRangePicker } from './date_pickers';
 
 export interface CustomDateRangePickerProps {
   onStartDateSelected: (text: string) => void;

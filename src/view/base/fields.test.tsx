@@ -233,7 +233,7 @@ describe('CustomDateRangePicker', () => {
   const isoDay = (date: Date) =>
     `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-  function setUp() {
+  async function setUp() {
     const calls: string[] = [];
     render(
       <CustomDateRangePicker
@@ -246,7 +246,8 @@ describe('CustomDateRangePicker', () => {
     );
     const field = screen.getByRole('textbox', { name: 'Date range' });
     act(() => fireEvent.click(field.parentElement as HTMLElement));
-    const dialog = screen.getByRole('dialog');
+    // The calendar is fetched the first time a picker opens.
+    const dialog = await screen.findByRole('dialog');
     const tapDay = (date: Date) => {
       const button = dialog.querySelector(`[data-day="${isoDay(date)}"] button`);
       act(() => fireEvent.click(button as Element));
@@ -255,7 +256,7 @@ describe('CustomDateRangePicker', () => {
   }
 
   it('hands over the start, then the end of the confirmed range as display texts, then focuses the field', async () => {
-    const { calls, field, dialog, tapDay } = setUp();
+    const { calls, field, dialog, tapDay } = await setUp();
     expect(dialog.querySelector('[data-today="true"]')).not.toBeNull();
     tapDay(day(10));
     tapDay(day(12));
@@ -269,15 +270,15 @@ describe('CustomDateRangePicker', () => {
   });
 
   it('calls neither when cancelled, and still focuses the field', async () => {
-    const { calls, field, dialog, tapDay } = setUp();
+    const { calls, field, dialog, tapDay } = await setUp();
     tapDay(day(10));
     act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' })));
     await waitFor(() => expect(document.activeElement).toBe(field));
     expect(calls).toEqual([]);
   });
 
-  it('cannot be confirmed before a day is picked', () => {
-    const { dialog } = setUp();
+  it('cannot be confirmed before a day is picked', async () => {
+    const { dialog } = await setUp();
     expect(within(dialog).getByRole('button', { name: 'OK' })).toHaveProperty('disabled', true);
   });
 });
