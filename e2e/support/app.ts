@@ -79,9 +79,11 @@ export async function waitForApp(page: Page, afterSplash = true): Promise<void> 
   await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
   if (afterSplash) {
     await page.waitForFunction(
-      () =>
-        (globalThis as unknown as { __app: { routeNames(): string[] } }).__app.routeNames()[0] !==
-        '/',
+      () => {
+        const hooks = (globalThis as unknown as { __app: { routeNames(): string[] } }).__app;
+        const names = hooks.routeNames();
+        return names.length > 0 && names[0] !== '/';
+      },
       undefined,
       { timeout: 10_000 },
     );

@@ -1,0 +1,294 @@
+import type { SelectedProductItemModel } from '../../data/model/response/selected_product_item_model';
+import type { SelectedTaxItemModel } from '../../data/model/response/selected_tax_item_model';
+import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
+import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
+import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { tr } from '../../util/messages';
+import { TextEditingController } from '../helper/text_editing_controller';
+import {
+  addSelectedProductItem,
+  addSelectedTaxItem,
+  calculateDiscount,
+  calculateGrandTotal,
+  calculateSubTotal,
+  calculateTaxes,
+  DISCOUNT_TYPE_FIXED,
+  DISCOUNT_TYPE_PERCENTAGE,
+  DISCOUNT_TYPE_RESET,
+  discountTextForEdit,
+  loadedProductRow,
+  loadedTaxRow,
+  newProductRow,
+  quantityChange,
+  quantityDecrement,
+  quantityIncrement,
+  readDiscountValue,
+  readWholeNumber,
+  removeRowAt,
+} from '../helper/document_totals';
+import { DocumentLookupsController } from './document_lookups_controller';
+
+const templateNameKeys = ['template_one_key', 'template_two_key', 'template_three_key'] as const;
+
+/**
+ * The product and tax rows of a document form, its discount, its totals and its template, wired
+ * to the pure totals engine. Every change runs the recomputation in the engine's fixed order.
+ */
+export abstract class DocumentLinesController<
+  Repo extends DocumentLookupRepo,
+> extends DocumentLookupsController<Repo> {
+  selectedProductItemList: readonly SelectedProductItemModel[] = [];
+  selectedTaxItemList: readonly SelectedTaxItemModel[] = [];
+  /** Line ids of the rows loaded for editing; those gone at saving are sent as removed. */
+  oldProductLineIds: readonly number[] = [];
+  oldTaxLineIds: readonly number[] = [];
+  readonly discountField = new TextEditingController();
+  /** The typed discount as a number (percent or money), shown in the discount badge. */
+  discountValue = 0;
+  subTotal = 0;
+  discountAmount = 0;
+  grandTotal = 0;
+
+  readonly templateNameField = new TextEditingController();
+  templateListCurrentIndex = 0;
+  abstract readonly templateImageList: readonly string[];
+
+  /** The chosen template number, 1 to 3. */
+  abstract chosenTemplate(): number | undefined;
+  protected abstract storeTemplate(templateNumber: number): void;
+  /** Runs after every grand total (the invoice's due amount). */
+  protected afterGrandTotal(): void {}
+
+  /** Empties the rows, taxes, discount and totals (part of each form's clear). */
+  protected clearLinesAndTotals(): void {
+    this.selectedProductItemList = [];
+    this.selectedTaxItemList = [];
+    this.oldProductLineIds = [];
+    this.oldTaxLineIds = [];
+    this.discountField.clear();
+    this.discountTypeDWValue = undefined;
+    this.taxesDWValue = undefined;
+    this.discountValue = 0;
+    this.discountAmount = 0;
+    this.subTotal = 0;
+    this.grandTotal = 0;
+  }
+
+  /** A stored document's discount and lines, then the whole recomputation. */
+  protected applyLoadedLines(details: DocumentDetailsModel): void {
+    const { discountType, discountAmount } = details;
+    if (discountType !== 'none') {
+      this.setDiscountTypeDWValue(
+        discountType === DISCOUNT_TYPE_FIXED ? DISCOUNT_TYPE_FIXED : DISCOUNT_TYPE_PERCENTAGE,
+      );
+    }
+    this.selectedProductItemList = details.productLines.map(loadedProductRow);
+    this.oldProductLineIds = details.productLines.map((line) => line.id);
+    this.subTotalCalculation();
+    this.discountField.text = discountTextForEdit(discountType, this.subTotal, discountAmount);
+    this.discountValue =
+      discountType === DISCOUNT_TYPE_FIXED
+        ? (discountAmount ?? 0)
+        : readDiscountValue(this.discountField.text);
+    this.discountAmountCalculation();
+    this.selectedTaxItemList = details.taxLines.map((line) =>
+      loadedTaxRow(line, this.subTotal, this.discountAmount),
+    );
+    this.oldTaxLineIds = details.taxLines.map((line) => line.id);
+    this.recalculate();
+  }
+
+  setSelectedTemplate(index: number): void {
+    const templateNumber = index + 1;
+    this.storeTemplate(templateNumber);
+    const key = templateNameKeys[templateNumber - 1];
+    if (key) this.templateNameField.text = tr(key);
+    this.update();
+  }
+
+  setTemplateListCurrentIndex(index: number): void {
+    this.templateListCurrentIndex = index;
+    this.update();
+  }
+
+  /** A product chosen in the product dropdown becomes a row. */
+  setProductDropdownValue(id: string | undefined): void {
+    if (id === undefined) return;
+    this.productDropdownValue = id;
+    const product = this.productLookupList[this.productIdToProductDropdownListIndexConvert(id)];
+    if (product) {
+      this.addSelectedProductItemList(
+        product.name ?? '',
+        product.id ?? 0,
+        product.price,
+        product.price,
+      );
+    }
+    this.update();
+  }
+
+  productIdToProductDropdownListIndexConvert(id: string): number {
+    return this.productLookupList.findIndex((product) => idText(product.id) === id);
+  }
+
+  addSelectedProductItemList(name: string, productId: number, price: number, total: number): void {
+    const row = { ...newProductRow({ id: productId, name, price }), total };
+    const change = addSelectedProductItem(this.selectedProductItemList, row);
+    if (!change.ok) {
+      showCustomSnackBar(tr(change.errorKey));
+      return;
+    }
+    this.selectedProductItemList = change.rows;
+    this.recalculate();
+  }
+
+  removeSelectedProductItem(index: number): void {
+    this.selectedProductItemList = removeRowAt(this.selectedProductItemList, index);
+    this.recalculate();
+  }
+
+  /** The plus button of a row. */
+  quantityIncrement(index: number): void {
+    this.changeRow(index, quantityIncrement);
+  }
+
+  /** The minus button of a row. */
+  quantityDecrement(index: number): void {
+    this.changeRow(index, quantityDecrement);
+  }
+
+  /** An edit of a row's quantity field, with the field's new text. */
+  quantityChangeCalculation(index: number, text: string): void {
+    this.changeRow(index, (row) =>
+      quantityChange({ ...row, quantity: text }, readWholeNumber(text)),
+    );
+  }
+
+  private changeRow(
+    index: number,
+    change: (row: SelectedProductItemModel) => SelectedProductItemModel,
+  ): void {
+    const row = this.selectedProductItemList[index];
+    if (!row) return;
+    const next = change(row);
+    if (next === row) return;
+    this.selectedProductItemList = this.selectedProductItemList.map((current, position) =>
+      position === index ? next : current,
+    );
+    this.recalculate();
+  }
+
+  setTaxesDWValue(id: string | undefined): void {
+    if (id === undefined) return;
+    this.taxesDWValue = id;
+    this.addSelectedTaxItemList(id);
+    this.update();
+  }
+
+  /** Adds a tax row; the other tax rows already hold amounts for the current totals. */
+  addSelectedTaxItemList(id: string): void {
+    const tax = this.suggestedTaxesList.find((candidate) => idText(candidate.id) === id);
+    if (tax?.id === undefined) {
+      this.update();
+      return;
+    }
+    const change = addSelectedTaxItem(
+      this.selectedTaxItemList,
+      { id: tax.id, name: tax.name, rate: tax.rate },
+      this.subTotal,
+      this.discountAmount,
+    );
+    if (!change.ok) {
+      showCustomSnackBar(tr(change.errorKey));
+      return;
+    }
+    this.selectedTaxItemList = change.rows;
+    this.grandTotalCalculation();
+    this.afterGrandTotal();
+    this.update();
+  }
+
+  removeSelectedTaxItem(index: number): void {
+    this.selectedTaxItemList = removeRowAt(this.selectedTaxItemList, index);
+    this.recalculate();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Discount and totals
+
+  setDiscountTypeDWValue(id: string | undefined): void {
+    if (id === DISCOUNT_TYPE_RESET) {
+      this.discountTypeDWValue = undefined;
+      this.discountField.clear();
+      this.discountValue = 0;
+      this.subTotalCalculation();
+    } else {
+      this.discountTypeDWValue = id;
+    }
+    this.discountAmountCalculation();
+    this.totalTaxCalculation();
+    this.grandTotalCalculation();
+    this.afterGrandTotal();
+    this.update();
+  }
+
+  setDiscount(value: number): void {
+    this.discountValue = value;
+    this.discountAmountCalculation();
+    this.grandTotalCalculation();
+    this.afterGrandTotal();
+    this.update();
+  }
+
+  /** The discount field's change handler: the typed number, then the whole recomputation. */
+  onDiscountTextChanged(): void {
+    this.setDiscount(readDiscountValue(this.discountField.text));
+    this.recalculate();
+  }
+
+  /** Does not notify: it is always followed by a step that does. */
+  subTotalCalculation(): void {
+    this.subTotal = calculateSubTotal(this.selectedProductItemList);
+  }
+
+  discountAmountCalculation(): void {
+    this.discountAmount = calculateDiscount(
+      this.subTotal,
+      this.discountTypeDWValue,
+      this.discountField.text,
+    );
+    this.update();
+  }
+
+  totalTaxCalculation(): void {
+    this.selectedTaxItemList = calculateTaxes(
+      this.selectedTaxItemList,
+      this.subTotal,
+      this.discountAmount,
+    );
+    this.update();
+  }
+
+  grandTotalCalculation(): void {
+    this.grandTotal = calculateGrandTotal(
+      this.subTotal,
+      this.discountAmount,
+      this.selectedTaxItemList,
+    );
+    this.update();
+  }
+
+  /** Sub-total, discount, every tax, grand total (and the invoice's due amount), in that order. */
+  recalculate(): void {
+    this.subTotalCalculation();
+    this.discountAmountCalculation();
+    this.totalTaxCalculation();
+    this.grandTotalCalculation();
+    this.afterGrandTotal();
+    this.update();
+  }
+}
+
+function idText(id: number | undefined): string {
+  return id === undefined ? '' : String(id);
+}

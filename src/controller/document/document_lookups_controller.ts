@@ -1,0 +1,111 @@
+import { Controller } from '../../platform/state';
+import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
+import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
+import type { ProductListModel } from '../../data/model/response/product_list_model';
+import type { CustomerListModel } from '../../data/model/response/customer_list_model';
+import type { SuggestedTaxesModel } from '../../data/model/response/suggested_taxes_model';
+import type { SuggestedDiscountTypeModel } from '../../data/model/response/suggested_discount_type_model';
+import { BusyCounter, LatestCall } from '../helper/busy_flag';
+import {
+  readCustomerLookup,
+  readDiscountTypeLookup,
+  readProductLookup,
+  readTaxLookup,
+} from './document_lookups';
+
+/**
+ * The four lookups of the document forms (products, customers, taxes, discount types) with the
+ * choices made from them. Each loader replaces its lists; a reply overtaken by a newer load of
+ * the same lookup is dropped, so two openings of a form never leave the older reply on screen.
+ */
+export abstract class DocumentLookupsController<
+  Repo extends DocumentLookupRepo,
+> extends Controller {
+  productLookupList: readonly ProductListModel[] = [];
+  productDropdownList: readonly DropdownEntry[] = [];
+  productDropdownValue: string | undefined;
+  customerLookupList: readonly CustomerListModel[] = [];
+  customerDropdownList: readonly DropdownEntry[] = [];
+  /** The customer chosen in the form. */
+  customerDropdownValue: string | undefined;
+  suggestedTaxesList: readonly SuggestedTaxesModel[] = [];
+  taxesDropdownList: readonly DropdownEntry[] = [];
+  taxesDWValue: string | undefined;
+  discountTypeList: readonly SuggestedDiscountTypeModel[] = [];
+  discountTypeDropdownList: readonly DropdownEntry[] = [];
+  /** "fixed", "percentage", or none for no discount. */
+  discountTypeDWValue: string | undefined;
+
+  private readonly lookupLoads = new BusyCounter();
+  private readonly productLoads = new LatestCall();
+  private readonly customerLoads = new LatestCall();
+  private readonly taxLoads = new LatestCall();
+  private readonly discountTypeLoads = new LatestCall();
+
+  constructor(readonly repo: Repo) {
+    super();
+  }
+
+  /** Set while any of the four lookups runs. */
+  get isDropdownLoading(): boolean {
+    return this.lookupLoads.isBusy;
+  }
+
+  /** Runs as the customer lookup starts (the invoice form forgets its customer). */
+  protected onCustomerLookupStart(): void {}
+
+  async getProductListDropdown(): Promise<void> {
+    const isCurrent = this.productLoads.begin();
+    this.productLookupList = [];
+    this.productDropdownList = [];
+    this.productDropdownValue = undefined;
+    await this.lookupLoads.run(this, async () => {
+      const lookup = readProductLookup(await this.repo.getProductListDropdown());
+      if (!isCurrent()) return;
+      this.productLookupList = lookup.records;
+      this.productDropdownList = lookup.entries;
+    });
+  }
+
+  async getCustomerListDropdown(): Promise<void> {
+    const isCurrent = this.customerLoads.begin();
+    this.customerLookupList = [];
+    this.customerDropdownList = [];
+    this.onCustomerLookupStart();
+    await this.lookupLoads.run(this, async () => {
+      const lookup = readCustomerLookup(await this.repo.getCustomerListDropdown());
+      if (!isCurrent()) return;
+      this.customerLookupList = lookup.records;
+      this.customerDropdownList = lookup.entries;
+    });
+  }
+
+  async getSuggestedTaxes(): Promise<void> {
+    const isCurrent = this.taxLoads.begin();
+    this.suggestedTaxesList = [];
+    this.taxesDropdownList = [];
+    await this.lookupLoads.run(this, async () => {
+      const lookup = readTaxLookup(await this.repo.getSuggestedTaxes());
+      if (!isCurrent()) return;
+      this.suggestedTaxesList = lookup.records;
+      this.taxesDropdownList = lookup.entries;
+    });
+  }
+
+  async getSuggestedDiscountType(): Promise<void> {
+    const isCurrent = this.discountTypeLoads.begin();
+    this.discountTypeList = [];
+    this.discountTypeDropdownList = [];
+    await this.lookupLoads.run(this, async () => {
+      const lookup = readDiscountTypeLookup(await this.repo.getSuggestedDiscountType());
+      if (!isCurrent()) return;
+      this.discountTypeList = lookup.records;
+      this.discountTypeDropdownList = lookup.entries;
+    });
+  }
+
+  setCustomerDropdownValue(id: string | undefined): void {
+    this.customerDropdownValue = id;
+    this.update();
+  }
+}
