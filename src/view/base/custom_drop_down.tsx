@@ -10,7 +10,7 @@ import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { tr } from '../../util/messages';
 import { FieldTitle } from './field_title';
-import { useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
+import { onListKeyDown, useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
 import './field.css';
 import './custom_drop_down.css';
 
@@ -182,33 +182,7 @@ function DropdownList({
       root.querySelector('[role="option"]'),
   );
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
-    const index = options.indexOf(document.activeElement as HTMLElement);
-    const move = (to: number) => options[(to + options.length) % options.length]?.focus();
-    switch (event.key) {
-      case 'ArrowDown':
-        move(index + 1);
-        break;
-      case 'ArrowUp':
-        move(index - 1);
-        break;
-      case 'Home':
-        move(0);
-        break;
-      case 'End':
-        move(options.length - 1);
-        break;
-      case 'Escape':
-      case 'Tab':
-        close();
-        break;
-      default:
-        return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => onListKeyDown(event, 'option', close);
 
   return (
     <div

@@ -1,4 +1,11 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { RouteContext } from '../../platform/navigation/route_context';
 
@@ -42,4 +49,40 @@ export function useCloseOwnRoute(): () => void {
   return () => {
     if (route) appNavigator.close(route.id);
   };
+}
+
+/**
+ * Arrow keys, Home and End move the focus among the overlay's items of `role`; Escape and Tab
+ * close it. For the key handler of a menu or a listbox.
+ */
+export function onListKeyDown(
+  event: KeyboardEvent<HTMLElement>,
+  role: 'menuitem' | 'option',
+  close: () => void,
+): void {
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+  const index = items.indexOf(document.activeElement as HTMLElement);
+  const move = (to: number) => items[(to + items.length) % items.length]?.focus();
+  switch (event.key) {
+    case 'ArrowDown':
+      move(index + 1);
+      break;
+    case 'ArrowUp':
+      move(index - 1);
+      break;
+    case 'Home':
+      move(0);
+      break;
+    case 'End':
+      move(items.length - 1);
+      break;
+    case 'Escape':
+    case 'Tab':
+      close();
+      break;
+    default:
+      return;
+  }
+  event.preventDefault();
+  event.stopPropagation();
 }

@@ -2,7 +2,7 @@ import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent } from 
 import type { PopupModel } from '../../data/model/body/popup_model';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { tr } from '../../util/messages';
-import { useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
+import { onListKeyDown, useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
 import { SvgIcon } from './svg_icon';
 import './popup_menu.css';
 
@@ -89,33 +89,8 @@ function PopupMenu({ row, entries, onChoose }: PopupMenuProps) {
 
   useOverlayFocus(menu, (root) => root.querySelector('[role="menuitem"]'));
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-    const index = items.indexOf(document.activeElement as HTMLElement);
-    const move = (to: number) => items[(to + items.length) % items.length]?.focus();
-    switch (event.key) {
-      case 'ArrowDown':
-        move(index + 1);
-        break;
-      case 'ArrowUp':
-        move(index - 1);
-        break;
-      case 'Home':
-        move(0);
-        break;
-      case 'End':
-        move(items.length - 1);
-        break;
-      case 'Escape':
-      case 'Tab':
-        close();
-        break;
-      default:
-        return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) =>
+    onListKeyDown(event, 'menuitem', close);
 
   return (
     <div
