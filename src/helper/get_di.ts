@@ -1,4 +1,4 @@
-import { Registry, registry, setRegistry } from '../platform/registry';
+import { Registry, setRegistry } from '../platform/registry';
 import { PreferenceStore } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
 import { ApiClient } from '../data/api/api_client';
@@ -124,4 +124,3 @@ export async function init(
   return buildTranslationTables(AppConstants.languages, readText);
 }
 
-export { registry };
