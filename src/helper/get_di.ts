@@ -123,4 +123,3 @@ export async function init(
   setRegistry(next);
   return buildTranslationTables(AppConstants.languages, readText);
 }
-
