@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../../platform/state';
-import { find } from '../../../platform/registry';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
-import { DashboardController } from '../../../controller/dashboard_controller';
 import { TextEditingController } from '../../../controller/helper/text_editing_controller';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
@@ -33,7 +31,6 @@ export function LoginScreen() {
       showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
       return;
     }
-    void find(DashboardController).getProfileDetails();
     appNavigator.offNamed('/navbar');
   };
 
