@@ -24,6 +24,12 @@ import { whileBusy } from './helper/busy_flag';
 import { runConfirmedChange } from './helper/confirmed_change';
 import { PagedList } from './helper/paged_list';
 import { TextEditingController } from './helper/text_editing_controller';
+import {
+  checkedIds,
+  checklistWithGranted,
+  emptyChecklist,
+  type PermissionChecklist,
+} from './administration/permission_checklist';
 import { statusChoices } from './administration/status_choices';
 
 /** The roles that come with every business; their rows offer no menu. */
@@ -217,6 +223,28 @@ export class AdministratorRolesController extends Controller {
       ApiChecker.checkApi(response);
     }
     this.update();
+  }
+
+  /**
+   * The editor's set-up on each opening: the editor data cleared, the catalogue loaded and, for
+   * an edit, the selected role. Gives the checklist to show, the held permissions ticked.
+   */
+  async openEditor(isUpdate: boolean): Promise<PermissionChecklist> {
+    this.clearUsersData();
+    await this.getRolePermissionList();
+    if (!isUpdate) return emptyChecklist(this.rolePermissionList);
+    await this.getRoleDetails();
+    return checklistWithGranted(this.rolePermissionList, this.rolePermissionIds);
+  }
+
+  /** Each change of a box replaces what a save sends by the checked boxes, in checklist order. */
+  setChecklist(checklist: PermissionChecklist): void {
+    this.selectedPermissionIds = checkedIds(checklist);
+  }
+
+  /** The first problem of the editor's form, as a translation key; undefined when it may save. */
+  editorProblem(): string | undefined {
+    return this.roleName === '' ? 'name_not_added_key' : undefined;
   }
 
   /** The name as it is checked and sent. */
