@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { TextEditingController } from '../../../controller/helper/text_editing_controller';
-import { RouteHelper } from '../../../helper/route_helper';
+import { otpVerificationRoute } from '../../../helper/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
@@ -17,7 +17,7 @@ export function ForgetPasswordScreen() {
 
   const send = async () => {
     const { outcome, email: sentTo } = await auth.submitResetEmail(email.text);
-    if (outcome.isSuccess) appNavigator.toNamed(RouteHelper.getOtpVerificationRoute(sentTo));
+    if (outcome.isSuccess) appNavigator.toNamed(otpVerificationRoute(sentTo));
     else showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
   };
 

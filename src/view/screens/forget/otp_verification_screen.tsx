@@ -3,7 +3,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
-import { RouteHelper } from '../../../helper/route_helper';
+import { newPasswordRoute } from '../../../helper/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
@@ -72,7 +72,7 @@ export function OtpVerificationScreen({ email }: { email: string }) {
     const outcome = await auth.otpVerification(email);
     if (outcome.isSuccess) {
       countdown.stop();
-      appNavigator.toNamed(RouteHelper.getNewPasswordRoute(email, auth.verificationCode));
+      appNavigator.toNamed(newPasswordRoute(email, auth.verificationCode));
     } else {
       showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
     }
