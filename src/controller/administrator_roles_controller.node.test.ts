@@ -8,6 +8,7 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preference
 import { Registry, registry, setRegistry } from '../platform/registry';
 import { AdministratorRolesController } from './administrator_roles_controller';
 import { ExpensesController } from './expenses_controller';
+import { runConfirmedChange } from './helper/confirmed_change';
 
 let backOffice: BackOfficeHandle;
 beforeAll(async () => {
@@ -106,7 +107,10 @@ describe('row actions on the record tapped', () => {
     roles.selectRole(contractors);
     backOffice.store.state.roles.unshift({ id: 99, name: 'New first', permissions: [] });
     await roles.getRoles();
-    const result = await roles.deleteRoles(contractors);
+    const result = await runConfirmedChange({
+      send: () => roles.deleteRoles(contractors),
+      onSuccess: () => void roles.getRoles(),
+    });
     expect(result.isSuccess).toBe(true);
     expect(roleRequests()).toContain(`DELETE /api/mobile/roles/${contractors.id}`);
     expect(backOffice.store.state.roles.some((r) => r.name === 'Contractors')).toBe(false);
@@ -143,7 +147,7 @@ describe('role editor data', () => {
     const plainListLoads = () => roleRequests().filter((r) => r === 'GET /api/mobile/roles').length;
     const listLoadsBefore = plainListLoads();
     const result = await roles.userRoleUpdate();
-    expect(result).toMatchObject({ isSuccess: true, message: 'Role updated successfully.' });
+    expect(result).toMatchObject({ ok: true, message: 'Role updated successfully.' });
     const update = backOffice.requests().find((r) => r.method === 'PATCH');
     expect(update?.path).toBe(`/api/mobile/roles/${role.id}`);
     expect(update?.bodyText).toBe('{"name":"Interns 2026","permissions":["44","45"]}');
@@ -162,7 +166,7 @@ describe('role editor data', () => {
     expect(roles.editorLoadFailed).toBe(true);
     const before = backOffice.requests().length;
     const result = await roles.userRoleUpdate();
-    expect(result.isSuccess).toBe(false);
+    expect(result.ok).toBe(false);
     expect(backOffice.requests()).toHaveLength(before);
   });
 
@@ -173,7 +177,7 @@ describe('role editor data', () => {
     roles.roleNameField.setText('Manager');
     roles.selectedPermissionIds = ['1'];
     const result = await roles.userRoleCreate();
-    expect([result.isSuccess, errorShown()]).toEqual([false, 'The name has already been taken.']);
+    expect([result.ok, errorShown()]).toEqual([false, 'The name has already been taken.']);
     expect([roles.roleNameField.text, roles.selectedPermissionIds, roles.isCreateLoading]).toEqual([
       'Manager',
       ['1'],

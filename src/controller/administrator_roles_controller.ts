@@ -1,7 +1,6 @@
-import type { ApiResponse } from '../data/api/api_client';
-import { ApiChecker, failureMessage } from '../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
+import { failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
+import type { RoleBody } from '../data/model/body/role_body';
 import {
   grantedPermissionIds,
   heldPermissionIds,
@@ -12,25 +11,24 @@ import {
   rolePermissionListFromJson,
   type RolePermission,
 } from '../data/model/response/role_permission';
+import type { ResponseModel } from '../data/model/response/response_model';
 import { rolesModelFromJson, type RolesModel } from '../data/model/response/roles_model';
-import { ResponseModel } from '../data/model/response/response_model';
-import type {
-  AdministratorRoleRepo,
-  RoleStatusFilter,
-} from '../data/repository/administrator_role_repo';
+import type { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { Controller } from '../platform/state';
-import { whileBusy } from './helper/busy_flag';
-import { runConfirmedChange } from './helper/confirmed_change';
-import { PagedList } from './helper/paged_list';
-import { TextEditingController } from './helper/text_editing_controller';
 import {
   checkedIds,
   checklistWithGranted,
   emptyChecklist,
   type PermissionChecklist,
 } from './administration/permission_checklist';
+import { roleStatusQuery, type RoleStatusFilter } from './administration/role_status_query';
 import { statusChoices } from './administration/status_choices';
+import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { isBlank, submitForm, type FormOutcome } from './helper/form_submit';
+import { sendRequest } from './helper/request';
+import { TextEditingController } from './helper/text_editing_controller';
 
 /** The roles that come with every business; their rows offer no menu. */
 export const protectedRoleNames: readonly string[] = ['Administrator', 'Manager'];
@@ -44,11 +42,21 @@ export const isProtectedRole = (role: RolesModel): boolean =>
  * to save).
  */
 export class AdministratorRolesController extends Controller {
-  private readonly roles = new PagedList(() => this.update(), rolesModelFromJson);
+  /** The filter's role is applied at apply; its status at once (`appliedStatus`). */
+  private readonly list = new FilteredList<RolesModel, Pick<RoleStatusFilter, 'role'>>({
+    onChange: () => this.update(),
+    readRow: rolesModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.roleRepo.getRoles(
+        applied && roleStatusQuery({ role: applied.role, status: this.appliedStatus }),
+        nextPageUrl,
+      ),
+  });
 
-  isApplyFilterLoading = false;
-  /** The last fresh load applied the filter; its next pages keep applying it. */
-  fromFilter = false;
+  statusDWValue: string | undefined;
+  appliedStatus: string | undefined;
+  readonly statusDWList: readonly DropdownEntry[] = statusChoices;
 
   roleDetail: RoleDetailModel | undefined;
   rolePermissionList: readonly RolePermission[] = [];
@@ -56,22 +64,18 @@ export class AdministratorRolesController extends Controller {
   rolePermissionIds: readonly number[] = [];
   /** What a save sends as "permissions": the role's ids as loaded, then the checked boxes. */
   selectedPermissionIds: readonly string[] = [];
-
-  appliedRole: string | undefined;
-  roleFilterDropdownValue: string | undefined;
-  statusDWValue: string | undefined;
-  readonly statusDWList: readonly DropdownEntry[] = statusChoices;
-  appliedStatus: string | undefined;
-
-  isPermissionLoading = false;
-  isDetailsLoading = false;
-  isCreateLoading = false;
-  isUpdateLoading = false;
+  readonly roleNameField = new TextEditingController();
   /** The catalogue or the edited role failed to load: the editor offers no save. */
   editorLoadFailed = false;
-  readonly roleNameField = new TextEditingController();
 
-  /** The role whose row was tapped last, captured at the tap; edit, update and delete use it. */
+  private readonly permissionLoading = new BusyCounter(() => this.update());
+  private readonly detailsLoading = new BusyCounter(() => this.update());
+  private readonly createLoading = new BusyFlag(() => this.update());
+  private readonly updateLoading = new BusyFlag(() => this.update());
+  /** Each opening of the editor; a reply of an earlier opening is dropped. */
+  private readonly editorSession = new LatestCall();
+
+  /** The role whose row was tapped last, captured at the tap; edit and update use it. */
   selectedRole: RolesModel | undefined;
 
   constructor(readonly roleRepo: AdministratorRoleRepo) {
@@ -79,19 +83,52 @@ export class AdministratorRolesController extends Controller {
   }
 
   get rolesList(): readonly RolesModel[] {
-    return this.roles.rows;
+    return this.list.rows;
   }
 
   get isLoading(): boolean {
-    return this.roles.isLoading;
+    return this.list.isLoading;
   }
 
   get isPaginateLoading(): boolean {
-    return this.roles.isPaginateLoading;
+    return this.list.isPaginateLoading;
   }
 
   get nextPageUrl(): string | undefined {
-    return this.roles.nextPageUrl;
+    return this.list.nextPageUrl;
+  }
+
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
+  }
+
+  get fromFilter(): boolean {
+    return this.list.fromFilter;
+  }
+
+  get roleFilterDropdownValue(): string | undefined {
+    return this.list.chosen.role;
+  }
+
+  /** The role the rows shown were filtered by. */
+  get appliedRole(): string | undefined {
+    return this.list.fromFilter ? this.list.applied.role : undefined;
+  }
+
+  get isPermissionLoading(): boolean {
+    return this.permissionLoading.isBusy;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.detailsLoading.isBusy;
+  }
+
+  get isCreateLoading(): boolean {
+    return this.createLoading.isBusy;
+  }
+
+  get isUpdateLoading(): boolean {
+    return this.updateLoading.isBusy;
   }
 
   /** Any filter value is chosen or applied: the filter's reset and apply are active. */
@@ -105,50 +142,28 @@ export class AdministratorRolesController extends Controller {
   }
 
   /**
-   * Loads the first page, or with `isPaginate` the next one. A fresh load without `fromFilter`
-   * clears the filter; with it, the chosen role is applied. The result is a failure when the
-   * load failed (its message is the failure's), so a filter screen stays open then.
+   * The first page, or with `isPaginate` the next one. A fresh load without `fromFilter` clears
+   * the filter; with it, the chosen role is applied. A failed load is a failure result (its
+   * message the failure's), so a filter screen stays open then.
    */
-  async getRoles(
-    options: { fromFilter?: boolean; isApplyFilter?: boolean; isPaginate?: boolean } = {},
-  ): Promise<ResponseModel> {
-    const { fromFilter = false, isApplyFilter = false, isPaginate = false } = options;
-    const load = async () => {
-      if (isPaginate) return this.roles.loadNextPage((next) => this.fetchRoles(next));
-      this.fromFilter = fromFilter;
-      if (!fromFilter) this.clearFilterValues();
-      else this.appliedRole = this.roleFilterDropdownValue;
-      return this.roles.loadFirstPage((next) => this.fetchRoles(next));
-    };
-    const result = isApplyFilter
-      ? await whileBusy(this, 'isApplyFilterLoading', load)
-      : await load();
-    return result ?? new ResponseModel(false, undefined);
+  getRoles(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) this.clearStatus();
+    return this.list.load(options);
   }
 
-  /** A filtered list asks with the applied role and the status as it stands now. */
-  private fetchRoles(nextPageUrl: string | undefined): Promise<ApiResponse> {
-    const filter: RoleStatusFilter | undefined = this.fromFilter
-      ? { role: this.appliedRole, status: this.appliedStatus }
-      : undefined;
-    return this.roleRepo.getRoles(filter, nextPageUrl);
-  }
-
-  private clearFilterValues(): void {
-    this.roleFilterDropdownValue = undefined;
-    this.appliedRole = undefined;
-    this.appliedStatus = undefined;
+  private clearStatus(): void {
     this.statusDWValue = undefined;
+    this.appliedStatus = undefined;
   }
 
-  /** Clears the chosen and applied role and status; no notification. */
+  /** Clears the chosen role and status; the reset then loads the unfiltered list. */
   refreshFilterForm(): void {
-    this.clearFilterValues();
+    this.clearStatus();
+    this.list.resetChosen();
   }
 
   setRoleFilterDropdownValue(value: string | undefined): void {
-    this.roleFilterDropdownValue = value;
-    this.update();
+    this.list.choose({ role: value });
   }
 
   /** A chosen status is applied at once: the next filtered request carries it. */
@@ -163,17 +178,10 @@ export class AdministratorRolesController extends Controller {
     this.selectedRole = role;
   }
 
-  /** Deletes the given role behind its confirmation, then reloads the unfiltered list. */
-  deleteRoles(role: RolesModel, dialog?: CurrentRoute): Promise<ResponseModel> {
-    const id = role.id;
-    if (id === undefined) return Promise.resolve(new ResponseModel(false, undefined));
-    return runConfirmedChange({
-      send: () => this.roleRepo.deleteRoles(id),
-      dialog,
-      onSuccess: () => {
-        void this.getRoles();
-      },
-    });
+  /** Deletes the given role (the delete entry's confirmation sends it). */
+  deleteRoles(role: RolesModel): Promise<ApiResponse> {
+    if (role.id === undefined) return Promise.resolve(failureResponse());
+    return this.roleRepo.deleteRoles(role.id);
   }
 
   /** Empties the editor's name and ids, and forgets an earlier load failure. No notification. */
@@ -185,56 +193,58 @@ export class AdministratorRolesController extends Controller {
     this.editorLoadFailed = false;
   }
 
-  async getRolePermissionList(): Promise<void> {
+  /**
+   * The editor's set-up on each opening: the editor data cleared, the catalogue loaded and, for
+   * an edit, the selected role. Gives the checklist to show, the held permissions ticked.
+   */
+  async openEditor(isUpdate: boolean): Promise<PermissionChecklist> {
+    const isCurrent = this.editorSession.begin();
+    this.clearUsersData();
+    await this.getRolePermissionList(isCurrent);
+    if (!isUpdate) return emptyChecklist(this.rolePermissionList);
+    await this.getRoleDetails(isCurrent);
+    return checklistWithGranted(this.rolePermissionList, this.rolePermissionIds);
+  }
+
+  async getRolePermissionList(isCurrent = this.editorSession.watch()): Promise<void> {
     this.rolePermissionList = [];
-    const response = await whileBusy(this, 'isPermissionLoading', () =>
-      this.roleRepo.getRolePermission(),
-    );
-    if (isSuccessEnvelope(response)) {
-      this.rolePermissionList = rolePermissionListFromJson(resultOf(response));
-    } else {
-      this.editorLoadFailed = true;
-      ApiChecker.checkApi(response);
-    }
+    const outcome = await sendRequest({
+      send: () => this.roleRepo.getRolePermission(),
+      read: rolePermissionListFromJson,
+      busy: this.permissionLoading,
+      isCurrent,
+    });
+    if (!isCurrent()) return;
+    if (outcome.ok) this.rolePermissionList = outcome.value;
+    else this.editorLoadFailed = true;
     this.update();
   }
 
   /** Loads the selected role: its name into the field, the ids it holds for the checklist. */
-  async getRoleDetails(): Promise<void> {
+  async getRoleDetails(isCurrent = this.editorSession.watch()): Promise<void> {
     this.roleDetail = undefined;
     this.rolePermissionIds = [];
     const id = this.selectedRole?.id;
-    if (id === undefined) {
-      this.editorLoadFailed = true;
-      this.update();
-      return;
-    }
-    const response = await whileBusy(this, 'isDetailsLoading', () =>
-      this.roleRepo.getRoleDetails(id),
-    );
-    if (isSuccessEnvelope(response)) {
-      const detail = roleDetailModelFromJson(resultOf(response));
+    const outcome =
+      id === undefined
+        ? undefined
+        : await sendRequest({
+            send: () => this.roleRepo.getRoleDetails(id),
+            read: roleDetailModelFromJson,
+            busy: this.detailsLoading,
+            isCurrent,
+          });
+    if (!isCurrent()) return;
+    if (outcome?.ok) {
+      const detail = outcome.value;
       this.roleDetail = detail;
       this.roleNameField.setText(detail.name ?? '');
       this.selectedPermissionIds = [...this.selectedPermissionIds, ...grantedPermissionIds(detail)];
       this.rolePermissionIds = heldPermissionIds(detail);
     } else {
       this.editorLoadFailed = true;
-      ApiChecker.checkApi(response);
     }
     this.update();
-  }
-
-  /**
-   * The editor's set-up on each opening: the editor data cleared, the catalogue loaded and, for
-   * an edit, the selected role. Gives the checklist to show, the held permissions ticked.
-   */
-  async openEditor(isUpdate: boolean): Promise<PermissionChecklist> {
-    this.clearUsersData();
-    await this.getRolePermissionList();
-    if (!isUpdate) return emptyChecklist(this.rolePermissionList);
-    await this.getRoleDetails();
-    return checklistWithGranted(this.rolePermissionList, this.rolePermissionIds);
   }
 
   /** Each change of a box replaces what a save sends by the checked boxes, in checklist order. */
@@ -242,45 +252,56 @@ export class AdministratorRolesController extends Controller {
     this.selectedPermissionIds = checkedIds(checklist);
   }
 
-  /** The first problem of the editor's form, as a translation key; undefined when it may save. */
-  editorProblem(): string | undefined {
-    return this.roleName === '' ? 'name_not_added_key' : undefined;
-  }
-
   /** The name as it is checked and sent. */
   get roleName(): string {
     return this.roleNameField.text.trim();
   }
 
-  userRoleCreate(): Promise<ResponseModel> {
-    const body = { name: this.roleName, permissions: this.selectedPermissionIds };
-    return this.save('isCreateLoading', () => this.roleRepo.userRoleCreate(body));
+  userRoleCreate(formRoute?: CurrentRoute): Promise<FormOutcome<undefined>> {
+    return this.save(this.createLoading, this.updateLoading, formRoute, (body) =>
+      this.roleRepo.userRoleCreate(body),
+    );
   }
 
-  userRoleUpdate(): Promise<ResponseModel> {
+  userRoleUpdate(formRoute?: CurrentRoute): Promise<FormOutcome<undefined>> {
     const id = this.selectedRole?.id;
-    if (id === undefined) return Promise.resolve(new ResponseModel(false, undefined));
-    const body = { name: this.roleName, permissions: this.selectedPermissionIds };
-    return this.save('isUpdateLoading', () => this.roleRepo.userRoleUpdate(id, body));
+    if (id === undefined) return Promise.resolve({ ok: false, problem: 'role_not_loaded_key' });
+    return this.save(this.updateLoading, this.createLoading, formRoute, (body) =>
+      this.roleRepo.userRoleUpdate(id, body),
+    );
   }
 
   /**
-   * After a success the editor data are cleared and the list below the editor reloads once; the
-   * editor closes itself on the success result. A failure keeps everything as it was.
+   * Refused after a failed load (nothing is sent) and while a save runs. After a success the
+   * editor closes itself, its data are cleared and the list below it reloads once; a failure
+   * keeps everything as it was.
    */
   private async save(
-    flag: 'isCreateLoading' | 'isUpdateLoading',
-    send: () => Promise<ApiResponse>,
-  ): Promise<ResponseModel> {
-    if (this.isCreateLoading || this.isUpdateLoading || this.editorLoadFailed)
-      return new ResponseModel(false, undefined);
-    const response = await whileBusy(this, flag, send);
-    if (!isSuccessEnvelope(response)) {
-      ApiChecker.checkApi(response);
-      return new ResponseModel(false, failureMessage(response) ?? undefined);
+    busy: BusyFlag,
+    other: BusyFlag,
+    formRoute: CurrentRoute | undefined,
+    send: (body: RoleBody) => Promise<ApiResponse>,
+  ): Promise<FormOutcome<undefined>> {
+    if (this.editorLoadFailed) return { ok: false, problem: 'role_not_loaded_key' };
+    const body: RoleBody = { name: this.roleName, permissions: this.selectedPermissionIds };
+    const outcome = await submitForm({
+      checks: [[() => isBlank(this.roleNameField.text), 'name_not_added_key']],
+      request: { send: () => send(body), busy, excludes: [other] },
+      formRoute,
+    });
+    if (outcome.ok) {
+      this.clearUsersData();
+      void this.getRoles();
     }
+    return outcome;
+  }
+
+  override clearUserState(): void {
+    this.list.clear();
+    this.clearStatus();
     this.clearUsersData();
-    void this.getRoles();
-    return new ResponseModel(true, messageOf(response));
+    this.rolePermissionList = [];
+    this.selectedRole = undefined;
+    this.editorSession.supersede();
   }
 }

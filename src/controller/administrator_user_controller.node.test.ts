@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { ApiClient } from '../data/api/api_client';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { UsersModel } from '../data/model/response/users_model';
 import { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
 import { ExpensesRepo } from '../data/repository/expenses_repo';
@@ -9,6 +9,7 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preference
 import { Registry, registry, setRegistry } from '../platform/registry';
 import { AdministratorUserController, targetStatusOf } from './administrator_user_controller';
 import { ExpensesController } from './expenses_controller';
+import { runConfirmedChange } from './helper/confirmed_change';
 
 let backOffice: BackOfficeHandle;
 beforeAll(async () => {
@@ -39,6 +40,10 @@ const userListRequests = () =>
 /** Waits for the reload an action started, so it does not outlive its test. */
 const settled = (users: AdministratorUserController) =>
   expect.poll(() => users.isLoading).toBe(false);
+
+/** What the row menu's confirmation runs on yes: the change, then the unfiltered reload. */
+const confirmed = (users: AdministratorUserController, send: () => Promise<ApiResponse>) =>
+  runConfirmedChange({ send, onSuccess: () => void users.getUsers() });
 
 const byEmail = (users: AdministratorUserController, email: string): UsersModel => {
   const user = users.usersList.find((u) => u.email === email);
@@ -97,8 +102,9 @@ describe('invitation', () => {
     const users = await controller();
     users.clearUsersData();
     users.emailField.setText('someone@quillant.test');
-    expect(users.inviteProblem()).toBe('Please select a role');
-    expect((await users.createUserInvite()).isSuccess).toBe(false);
+    const outcome = await users.createUserInvite();
+    expect(outcome).toEqual({ ok: false, problem: 'Please select a role' });
+    expect(appNavigator.snackbars.getState().current?.message).toBe('Please select a role');
     expect(backOffice.requests()).toEqual([]);
   });
 
@@ -108,7 +114,7 @@ describe('invitation', () => {
     users.emailField.setText('fresh@quillant.test');
     users.setUserRoleDWValue('5');
     const result = await users.createUserInvite();
-    expect(result).toMatchObject({ isSuccess: true, message: 'Invitation sent successfully.' });
+    expect(result).toMatchObject({ ok: true, message: 'Invitation sent successfully.' });
     await settled(users);
     const invite = backOffice.requests().find((r) => r.method === 'POST');
     expect(invite?.bodyText).toBe('{"email":"fresh@quillant.test","role":"5"}');
@@ -119,7 +125,7 @@ describe('invitation', () => {
     const users = await controller();
     users.emailField.setText('staff@quillant.test');
     users.setUserRoleDWValue('5');
-    expect((await users.createUserInvite()).isSuccess).toBe(false);
+    expect((await users.createUserInvite()).ok).toBe(false);
     expect([users.emailField.text, users.userRoleDWValue, users.isInviteLoading]).toEqual([
       'staff@quillant.test',
       '5',
@@ -148,12 +154,12 @@ describe('row actions on the record tapped', () => {
     users.selectUser(mia);
     backOffice.store.state.users.splice(1, 1);
     await users.getUsers();
-    expect((await users.usersUpdateStatus(mia)).isSuccess).toBe(true);
+    expect((await confirmed(users, () => users.usersUpdateStatus(mia))).isSuccess).toBe(true);
     await settled(users);
     expect(backOffice.store.userByEmail(mia.email ?? '')?.status).toBe('Inactive');
     const inactive = byEmail(users, 'mia.moreno@quillant.test');
     expect(inactive.status).toBe('Inactive');
-    await users.usersUpdateStatus(inactive);
+    await confirmed(users, () => users.usersUpdateStatus(inactive));
     await settled(users);
     expect(backOffice.store.userByEmail(mia.email ?? '')?.status).toBe('Active');
     expect(
@@ -171,12 +177,12 @@ describe('row actions on the record tapped', () => {
     const users = await controller();
     await users.getUsers();
     const noah = byEmail(users, 'noah.nakamura@quillant.test');
-    expect((await users.deleteUsers(noah)).isSuccess).toBe(true);
+    expect((await confirmed(users, () => users.deleteUsers(noah))).isSuccess).toBe(true);
     await settled(users);
     expect(users.usersList.some((u) => u.id === noah.id)).toBe(false);
     const admin = users.usersList.find((u) => u.isAdmin === true);
     if (!admin) throw new Error('no admin row');
-    expect((await users.deleteUsers(admin)).isSuccess).toBe(false);
+    expect((await confirmed(users, () => users.deleteUsers(admin))).isSuccess).toBe(false);
     expect(registry().find(ExpensesController).dialogLoading).toBe(false);
   });
 });

@@ -1,24 +1,23 @@
-import type { ApiResponse } from '../data/api/api_client';
-import { ApiChecker, failureMessage } from '../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
+import { failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { UserTargetStatus } from '../data/model/body/user_invite_body';
 import { listOf } from '../data/model/response/json_reader';
-import { ResponseModel } from '../data/model/response/response_model';
+import type { ResponseModel } from '../data/model/response/response_model';
 import {
   roleDropdownEntry,
   userRolesModelFromJson,
   type UserRolesModel,
 } from '../data/model/response/user_roles_model';
 import { usersModelFromJson, type UsersModel } from '../data/model/response/users_model';
-import type { RoleStatusFilter } from '../data/repository/administrator_role_repo';
 import type { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { Controller } from '../platform/state';
+import { roleStatusQuery, type RoleStatusFilter } from './administration/role_status_query';
 import { statusChoices } from './administration/status_choices';
-import { whileBusy } from './helper/busy_flag';
-import { runConfirmedChange } from './helper/confirmed_change';
-import { PagedList } from './helper/paged_list';
+import { BusyCounter, BusyFlag } from './helper/busy_flag';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { submitForm, type FormOutcome } from './helper/form_submit';
+import { sendRequest } from './helper/request';
 import { TextEditingController } from './helper/text_editing_controller';
 
 /** The status a user's status entry switches to: an active user off, anyone else on. */
@@ -31,27 +30,30 @@ export function targetStatusOf(user: UsersModel): UserTargetStatus {
  * dropdowns, the invitation form and the row actions (status, delete).
  */
 export class AdministratorUserController extends Controller {
-  private readonly users = new PagedList(() => this.update(), usersModelFromJson);
+  /** The filter's role is applied at apply; its status at once (`appliedStatus`). */
+  private readonly list = new FilteredList<UsersModel, Pick<RoleStatusFilter, 'role'>>({
+    onChange: () => this.update(),
+    readRow: usersModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getUsers(
+        applied && roleStatusQuery({ role: applied.role, status: this.appliedStatus }),
+        nextPageUrl,
+      ),
+  });
 
-  isApplyFilterLoading = false;
-  /** The rows shown were loaded with the filter; their next pages carry it. */
-  fromFilter = false;
-
-  userRolesList: readonly UserRolesModel[] = [];
-  roleDropdownList: readonly DropdownEntry[] = [];
-  isRoleDropdownLoading = false;
-
-  /** The role chosen in the invitation form; it never filters the list. */
-  userRoleDWValue: string | undefined;
-  /** The role the list is filtered by, copied from the filter's choice at apply. */
-  appliedRole: string | undefined;
-  roleFilterDropdownValue: string | undefined;
   statusDWValue: string | undefined;
   appliedStatus: string | undefined;
   readonly statusDWList: readonly DropdownEntry[] = statusChoices;
 
-  isInviteLoading = false;
+  userRolesList: readonly UserRolesModel[] = [];
+  roleDropdownList: readonly DropdownEntry[] = [];
+  private readonly roleDropdownLoading = new BusyCounter(() => this.update());
+
+  /** The role chosen in the invitation form; it never filters the list. */
+  userRoleDWValue: string | undefined;
   readonly emailField = new TextEditingController();
+  private readonly inviteLoading = new BusyFlag(() => this.update());
 
   /** The user whose row was tapped last, captured at the tap. */
   selectedUser: UsersModel | undefined;
@@ -61,19 +63,44 @@ export class AdministratorUserController extends Controller {
   }
 
   get usersList(): readonly UsersModel[] {
-    return this.users.rows;
+    return this.list.rows;
   }
 
   get isLoading(): boolean {
-    return this.users.isLoading;
+    return this.list.isLoading;
   }
 
   get isPaginateLoading(): boolean {
-    return this.users.isPaginateLoading;
+    return this.list.isPaginateLoading;
   }
 
   get nextPageUrl(): string | undefined {
-    return this.users.nextPageUrl;
+    return this.list.nextPageUrl;
+  }
+
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
+  }
+
+  get fromFilter(): boolean {
+    return this.list.fromFilter;
+  }
+
+  get roleFilterDropdownValue(): string | undefined {
+    return this.list.chosen.role;
+  }
+
+  /** The role the rows shown were filtered by. */
+  get appliedRole(): string | undefined {
+    return this.list.fromFilter ? this.list.applied.role : undefined;
+  }
+
+  get isRoleDropdownLoading(): boolean {
+    return this.roleDropdownLoading.isBusy;
+  }
+
+  get isInviteLoading(): boolean {
+    return this.inviteLoading.isBusy;
   }
 
   /** The filter's own values only: the invitation's role does not count. */
@@ -87,48 +114,27 @@ export class AdministratorUserController extends Controller {
   }
 
   /**
-   * Loads the first page, or with `isPaginate` the next one. A fresh load without `fromFilter`
-   * clears the filter; with it, the chosen role is applied. A failed load is a failure result.
+   * The first page, or with `isPaginate` the next one. A fresh load without `fromFilter` clears
+   * the filter; with it, the chosen role is applied. A failed load is a failure result.
    */
-  async getUsers(
-    options: { fromFilter?: boolean; isApplyFilter?: boolean; isPaginate?: boolean } = {},
-  ): Promise<ResponseModel> {
-    const { fromFilter = false, isApplyFilter = false, isPaginate = false } = options;
-    const load = async () => {
-      if (isPaginate) return this.users.loadNextPage((next) => this.fetchUsers(next));
-      this.fromFilter = fromFilter;
-      if (!fromFilter) this.clearFilterValues();
-      else this.appliedRole = this.roleFilterDropdownValue;
-      return this.users.loadFirstPage((next) => this.fetchUsers(next));
-    };
-    const result = isApplyFilter
-      ? await whileBusy(this, 'isApplyFilterLoading', load)
-      : await load();
-    return result ?? new ResponseModel(false, undefined);
+  getUsers(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) this.clearStatus();
+    return this.list.load(options);
   }
 
-  private fetchUsers(nextPageUrl: string | undefined): Promise<ApiResponse> {
-    const filter: RoleStatusFilter | undefined = this.fromFilter
-      ? { role: this.appliedRole, status: this.appliedStatus }
-      : undefined;
-    return this.repo.getUsers(filter, nextPageUrl);
-  }
-
-  private clearFilterValues(): void {
-    this.roleFilterDropdownValue = undefined;
-    this.appliedRole = undefined;
-    this.appliedStatus = undefined;
+  private clearStatus(): void {
     this.statusDWValue = undefined;
+    this.appliedStatus = undefined;
   }
 
+  /** Clears the chosen role and status; the reset then loads the unfiltered list. */
   refreshFilterForm(): void {
-    this.clearFilterValues();
-    this.update();
+    this.clearStatus();
+    this.list.resetChosen();
   }
 
   setRoleFilterDropdownValue(value: string | undefined): void {
-    this.roleFilterDropdownValue = value;
-    this.update();
+    this.list.choose({ role: value });
   }
 
   /** A chosen status is applied at once: the next filtered request carries it. */
@@ -147,16 +153,15 @@ export class AdministratorUserController extends Controller {
   async getRoleListDropdown(): Promise<void> {
     this.userRolesList = [];
     this.roleDropdownList = [];
-    const response = await whileBusy(this, 'isRoleDropdownLoading', () =>
-      this.repo.getRoleListDropdown(),
-    );
-    if (isSuccessEnvelope(response)) {
-      this.userRolesList = listOf(resultOf(response)).map(userRolesModelFromJson);
-      this.roleDropdownList = this.userRolesList.flatMap((r) => roleDropdownEntry(r) ?? []);
-      this.update();
-    } else {
-      ApiChecker.checkApi(response);
-    }
+    const outcome = await sendRequest({
+      send: () => this.repo.getRoleListDropdown(),
+      read: (result) => listOf(result).map(userRolesModelFromJson),
+      busy: this.roleDropdownLoading,
+    });
+    if (!outcome.ok) return;
+    this.userRolesList = outcome.value;
+    this.roleDropdownList = outcome.value.flatMap((r) => roleDropdownEntry(r) ?? []);
+    this.update();
   }
 
   /** Opens the invitation empty: no address, no role. No notification. */
@@ -166,28 +171,22 @@ export class AdministratorUserController extends Controller {
     this.userRoleDWValue = undefined;
   }
 
-  /** The first problem of the invitation form, as a translation key; undefined when it may go. */
-  inviteProblem(): string | undefined {
-    return this.userRoleDWValue === undefined ? 'Please select a role' : undefined;
-  }
-
   /**
-   * Sends the invitation. After a success the list below the form reloads once; the form closes
-   * itself on the success result. A failure keeps what was typed.
+   * Sends the invitation, the address as typed. Without a role nothing is sent. After a success
+   * the form closes itself and the list below it reloads once; a failure keeps what was typed.
    */
-  async createUserInvite(): Promise<ResponseModel> {
+  async createUserInvite(formRoute?: CurrentRoute): Promise<FormOutcome<undefined>> {
     const role = this.userRoleDWValue;
-    if (this.isInviteLoading || role === undefined) return new ResponseModel(false, undefined);
-    const body = { email: this.emailField.text, role };
-    const response = await whileBusy(this, 'isInviteLoading', () =>
-      this.repo.userInviteCreate(body),
-    );
-    if (!isSuccessEnvelope(response)) {
-      ApiChecker.checkApi(response);
-      return new ResponseModel(false, failureMessage(response) ?? undefined);
-    }
-    void this.getUsers();
-    return new ResponseModel(true, messageOf(response));
+    const outcome = await submitForm({
+      checks: [[() => role === undefined, 'Please select a role']],
+      request: {
+        send: () => this.repo.userInviteCreate({ email: this.emailField.text, role: role ?? '' }),
+        busy: this.inviteLoading,
+      },
+      formRoute,
+    });
+    if (outcome.ok) void this.getUsers();
+    return outcome;
   }
 
   /** Remembers the tapped row, the record itself, before its menu opens. */
@@ -195,30 +194,23 @@ export class AdministratorUserController extends Controller {
     this.selectedUser = user;
   }
 
-  /** Switches the given user to its target status, then reloads the unfiltered list. */
-  usersUpdateStatus(user: UsersModel, dialog?: CurrentRoute): Promise<ResponseModel> {
-    const id = user.id;
-    if (id === undefined) return Promise.resolve(new ResponseModel(false, undefined));
-    const status = targetStatusOf(user);
-    return runConfirmedChange({
-      send: () => this.repo.userInviteUpdate(id, status),
-      dialog,
-      onSuccess: () => {
-        void this.getUsers();
-      },
-    });
+  /** Switches the given user to its target status (the status entry's confirmation sends it). */
+  usersUpdateStatus(user: UsersModel): Promise<ApiResponse> {
+    if (user.id === undefined) return Promise.resolve(failureResponse());
+    return this.repo.userInviteUpdate(user.id, targetStatusOf(user));
   }
 
-  /** Deletes the given user, then reloads the unfiltered list. */
-  deleteUsers(user: UsersModel, dialog?: CurrentRoute): Promise<ResponseModel> {
-    const id = user.id;
-    if (id === undefined) return Promise.resolve(new ResponseModel(false, undefined));
-    return runConfirmedChange({
-      send: () => this.repo.deleteUsers(id),
-      dialog,
-      onSuccess: () => {
-        void this.getUsers();
-      },
-    });
+  /** Deletes the given user (the delete entry's confirmation sends it). */
+  deleteUsers(user: UsersModel): Promise<ApiResponse> {
+    if (user.id === undefined) return Promise.resolve(failureResponse());
+    return this.repo.deleteUsers(user.id);
+  }
+
+  override clearUserState(): void {
+    this.list.clear();
+    this.clearStatus();
+    this.clearUsersData();
+    this.roleDropdownList = [];
+    this.selectedUser = undefined;
   }
 }

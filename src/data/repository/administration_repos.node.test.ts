@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
 import { ApiClient, type ApiResponse } from '../api/api_client';
-import { AdministratorRoleRepo, type RoleStatusFilter } from './administrator_role_repo';
+import { AdministratorRoleRepo } from './administrator_role_repo';
+import {
+  roleStatusQuery,
+  type RoleStatusFilter,
+} from '../../controller/administration/role_status_query';
 import { AdministratorUserRepo } from './administrator_user_repo';
 
 let backOffice: BackOfficeHandle;
@@ -36,11 +40,11 @@ type ListRequest = (
 
 const roleList = (api: ApiClient): ListRequest => {
   const repo = new AdministratorRoleRepo(api);
-  return (filter, next) => repo.getRoles(filter, next);
+  return (filter, next) => repo.getRoles(filter && roleStatusQuery(filter), next);
 };
 const userList = (api: ApiClient): ListRequest => {
   const repo = new AdministratorUserRepo(api);
-  return (filter, next) => repo.getUsers(filter, next);
+  return (filter, next) => repo.getUsers(filter && roleStatusQuery(filter), next);
 };
 
 describe.each([

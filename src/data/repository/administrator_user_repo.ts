@@ -1,19 +1,18 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 import {
   userInviteBodyToJson,
   userStatusBodyToJson,
   type UserInviteBody,
   type UserTargetStatus,
 } from '../model/body/user_invite_body';
-import { roleStatusQuery, type RoleStatusFilter } from './administrator_role_repo';
-import { listAddress } from './document_lookup_repo';
 
 export class AdministratorUserRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of users: the first, or the server's next-page address; a filter goes on every page. */
-  getUsers(filter: RoleStatusFilter | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query = filter && roleStatusQuery(filter);
+  getUsers(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
     const { uri, isPaginate } = listAddress('/users', nextPageUrl, query);
     return this.apiClient.getData(uri, { isPaginate });
   }

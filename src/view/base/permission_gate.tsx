@@ -3,10 +3,12 @@ import type { PermissionKey } from '../../data/model/response/permission_model';
 import { usePermissions } from '../../helper/permission_helper';
 import { CustomAppBar } from './custom_app_bar';
 import { NothingToShowHere } from './nothing_to_show_here';
+import { tr } from '../../util/messages';
 
 export interface PermissionGateProps {
   /** Any one of them (or "is_app_admin") lets the screen open. */
   anyOf: readonly PermissionKey[];
+  /** Translation key of the title. */
   title: string;
   children: ReactNode;
 }
@@ -20,7 +22,7 @@ export function PermissionGate({ anyOf, title, children }: PermissionGateProps) 
   if (anyOf.some((flag) => permissions.can(flag))) return <>{children}</>;
   return (
     <div className="screen">
-      <CustomAppBar title={title} isBackButtonExist={true} />
+      <CustomAppBar title={tr(title)} isBackButtonExist={true} />
       <main className="screen-body">
         <NothingToShowHere />
       </main>

@@ -9,10 +9,9 @@ import {
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { useController } from '../../../platform/state';
 import { tr } from '../../../util/messages';
-import { closeCurrentRoute, closeWithSuccessMessage } from '../../base/close_actions';
+import { closeCurrentRoute } from '../../base/close_actions';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
@@ -25,7 +24,7 @@ export function CreateRoles({ update }: { update: string }) {
   return (
     <PermissionGate
       anyOf={[isUpdate ? 'update_roles' : 'create_roles']}
-      title={tr(isUpdate ? 'edit_key' : 'add_roles')}
+      title={isUpdate ? 'edit_key' : 'add_roles'}
     >
       <RoleEditor isUpdate={isUpdate} />
     </PermissionGate>
@@ -50,16 +49,8 @@ function RoleEditor({ isUpdate }: { isUpdate: boolean }) {
   };
 
   const saving = controller.isCreateLoading || controller.isUpdateLoading;
-  const save = async () => {
-    if (saving) return;
-    const problem = controller.editorProblem();
-    if (problem) {
-      showCustomSnackBar(tr(problem));
-      return;
-    }
-    const result = await (isUpdate ? controller.userRoleUpdate() : controller.userRoleCreate());
-    closeWithSuccessMessage(result, route);
-  };
+  const save = () =>
+    void (isUpdate ? controller.userRoleUpdate(route) : controller.userRoleCreate(route));
 
   const loading = !checklist || controller.isPermissionLoading || controller.isDetailsLoading;
   return (
@@ -115,8 +106,8 @@ function RoleEditor({ isUpdate }: { isUpdate: boolean }) {
             {!controller.editorLoadFailed && (
               <CustomButton
                 buttonText={tr(isUpdate ? 'update_key' : 'save_key')}
-                onPressed={() => void save()}
-                child={saving ? <LoadingIndicator useIndicatorColor={true} /> : undefined}
+                onPressed={save}
+                busy={saving}
               />
             )}
           </div>

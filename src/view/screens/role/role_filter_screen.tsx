@@ -1,13 +1,12 @@
 import { AdministratorRolesController } from '../../../controller/administrator_roles_controller';
 import { useController } from '../../../platform/state';
-import { tr } from '../../../util/messages';
 import { PermissionGate } from '../../base/permission_gate';
 import { RoleStatusFilter } from '../user/widget/role_status_filter';
 
 /** The roles list's filter by role and status. */
 export function RoleFilterScreen() {
   return (
-    <PermissionGate anyOf={['view_roles']} title={tr('filter_key')}>
+    <PermissionGate anyOf={['view_roles']} title="filter_key">
       <RoleFilter />
     </PermissionGate>
   );

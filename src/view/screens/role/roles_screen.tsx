@@ -5,21 +5,51 @@ import {
 } from '../../../controller/administrator_roles_controller';
 import type { RolesModel } from '../../../data/model/response/roles_model';
 import { usePermissions } from '../../../helper/permission_helper';
+import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
-import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { PagedListView } from '../../base/paged_list_view';
+import { ListScreen, type ListScreenAction } from '../../base/list_screen';
 import { PermissionGate } from '../../base/permission_gate';
-import { showPopupMenu } from '../../base/popup_menu';
-import { ListAction } from '../invoice/widget/list_action';
-import { roleMenu } from './widget/role_menu';
+import { showRowMenu, type RowMenuEntry } from '../../base/row_menu';
 import { RolesItem } from './widget/roles_item';
-import '../invoice/invoice_screen.css';
+
+const actions: readonly ListScreenAction[] = [
+  {
+    flag: 'create_roles',
+    icon: 'assets/icon/addRole.svg',
+    label: 'add_roles',
+    route: '/createRoles?update=0',
+  },
+];
+
+const roles = () => find(AdministratorRolesController);
+
+const rowMenu: readonly RowMenuEntry<RolesModel>[] = [
+  {
+    flag: 'update_roles',
+    icon: 'assets/icon/edit.svg',
+    title: 'edit_key',
+    route: () => '/createRoles?update=1',
+  },
+  {
+    flag: 'delete_roles',
+    icon: 'assets/icon/Delete.svg',
+    title: 'delete_key',
+    confirm: {
+      icon: 'assets/icon/delete_alert.svg',
+      title: 'are_you_sure_yoy_want_to_delete_key',
+      description: 'this_content_will_be_deleted_permanently_key',
+      noButtonText: 'cancel_key',
+      yesButtonText: 'delete_key',
+      send: (role) => roles().deleteRoles(role),
+      onSuccess: () => void roles().getRoles(),
+    },
+  },
+];
 
 /** The roles, page by page; a row opens its menu, the title bar's button the editor. */
 export function RolesScreen() {
   return (
-    <PermissionGate anyOf={['view_roles']} title={tr('roles_key')}>
+    <PermissionGate anyOf={['view_roles']} title="roles_key">
       <RolesList />
     </PermissionGate>
   );
@@ -27,7 +57,7 @@ export function RolesScreen() {
 
 function RolesList() {
   const controller = useController(AdministratorRolesController);
-  const permissions = usePermissions();
+  const { can } = usePermissions();
   const started = useRef(false);
 
   // Every opening shows the unfiltered first page.
@@ -37,44 +67,30 @@ function RolesList() {
     void controller.getRoles();
   }, [controller]);
 
-  const { can } = permissions;
+  // The two roles every business has, and a user without edit or delete rights, open nothing.
   const onTap = useCallback(
     (role: RolesModel, anchor: HTMLElement) => {
       if (!can('update_roles') && !can('delete_roles')) return;
       if (isProtectedRole(role)) return;
-      const entries = roleMenu(role, can, controller);
       controller.selectRole(role);
-      void showPopupMenu(anchor, entries);
+      void showRowMenu(anchor, rowMenu, role, can);
     },
     [can, controller],
   );
 
   return (
-    <div className="screen">
-      <CustomAppBar
-        title={tr('roles_key')}
-        isBackButtonExist={true}
-        actions={
-          permissions.can('create_roles') && (
-            <ListAction
-              icon="assets/icon/addRole.svg"
-              label={tr('add_roles')}
-              route="/createRoles?update=0"
-            />
-          )
-        }
-      />
-      <main className="document-list-body">
-        <PagedListView
-          rows={controller.rolesList}
-          isLoading={controller.isLoading}
-          isPaginateLoading={controller.isPaginateLoading}
-          onEndReached={() => void controller.getRoles({ isPaginate: true })}
-          renderRow={(role, index) => <RolesItem role={role} index={index} onTap={onTap} />}
-          rowKey={(role, index) => role.id ?? `row-${index}`}
-          label={tr('roles_key')}
-        />
-      </main>
-    </div>
+    <ListScreen
+      title="roles_key"
+      actions={actions}
+      list={{
+        rows: controller.rolesList,
+        isLoading: controller.isLoading,
+        isPaginateLoading: controller.isPaginateLoading,
+      }}
+      onEndReached={() => void controller.getRoles({ isPaginate: true })}
+      renderRow={(role, index) => <RolesItem role={role} index={index} onTap={onTap} />}
+      rowKey={(role, index) => role.id ?? `row-${index}`}
+      estimatedRowHeight={66}
+    />
   );
 }

@@ -3,11 +3,10 @@ import { AdministratorUserController } from '../../../controller/administrator_u
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { useController } from '../../../platform/state';
 import { tr } from '../../../util/messages';
-import { closeCurrentRoute, closeWithSuccessMessage } from '../../base/close_actions';
+import { closeCurrentRoute } from '../../base/close_actions';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDropDown } from '../../base/custom_drop_down';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
@@ -16,7 +15,7 @@ import './add_users_screen.css';
 /** Invites a user by e-mail with a role. */
 export function AddUsersScreen() {
   return (
-    <PermissionGate anyOf={['manage_user_invite']} title={tr('add_users')}>
+    <PermissionGate anyOf={['manage_user_invite']} title="add_users">
       <InviteForm />
     </PermissionGate>
   );
@@ -35,15 +34,7 @@ function InviteForm() {
     void controller.getRoleListDropdown();
   }, [controller]);
 
-  const save = async () => {
-    if (controller.isInviteLoading) return;
-    const problem = controller.inviteProblem();
-    if (problem) {
-      showCustomSnackBar(tr(problem));
-      return;
-    }
-    closeWithSuccessMessage(await controller.createUserInvite(), route);
-  };
+  const save = () => void controller.createUserInvite(route);
 
   return (
     <div className="screen">

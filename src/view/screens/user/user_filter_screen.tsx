@@ -1,13 +1,12 @@
 import { AdministratorUserController } from '../../../controller/administrator_user_controller';
 import { useController } from '../../../platform/state';
-import { tr } from '../../../util/messages';
 import { PermissionGate } from '../../base/permission_gate';
 import { RoleStatusFilter } from './widget/role_status_filter';
 
 /** The users list's filter by role and status. */
 export function UserFilterScreen() {
   return (
-    <PermissionGate anyOf={['view_users']} title={tr('filter_key')}>
+    <PermissionGate anyOf={['view_users']} title="filter_key">
       <UserFilter />
     </PermissionGate>
   );

@@ -89,7 +89,7 @@ export function RoleStatusFilter({ state }: { state: RoleStatusFilterState }) {
               buttonText={tr('apply_filter_key')}
               color={state.hasValues ? undefined : 'var(--hint)'}
               onPressed={state.hasValues ? () => void apply() : undefined}
-              child={state.isApplying ? <LoadingIndicator useIndicatorColor={true} /> : undefined}
+              busy={state.isApplying}
             />
           </div>
         </main>
