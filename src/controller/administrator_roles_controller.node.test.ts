@@ -6,7 +6,7 @@ import { AdministratorRoleRepo } from '../data/repository/administrator_role_rep
 import { appNavigator } from '../platform/navigation/navigator';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
 import { Registry, registry, setRegistry } from '../platform/registry';
-import { AdministratorRolesController } from './administrator_roles_controller';
+import { AdministratorRolesController, isProtectedRole } from './administrator_roles_controller';
 import { ExpensesController } from './expenses_controller';
 import { runConfirmedChange } from './helper/confirmed_change';
 
@@ -98,6 +98,16 @@ describe('roles list and filter', () => {
 });
 
 describe('row actions on the record tapped', () => {
+  it.each([
+    ['Administrator', true],
+    ['Manager', true],
+    ['administrator', false],
+    ['Manager ', false],
+    [undefined, false],
+  ])('the role named %j is protected: %s', (name, expected) => {
+    expect(isProtectedRole({ name, userProfilePictures: [] })).toBe(expected);
+  });
+
   it('deletes the role tapped even when the list changed below it', async () => {
     const roles = await controller();
     await roles.getRoles();
