@@ -1,6 +1,7 @@
 import { Controller } from '../platform/state';
 import type { PermissionRepo } from '../data/repository/permission_repo';
 import type { PreferenceStore } from '../platform/preferences';
+import { Preferences } from '../platform/stored_preferences';
 import { ApiChecker } from '../data/api/api_checker';
 import { isSuccessEnvelope, resultOf } from '../data/api/envelope';
 import {
@@ -10,8 +11,6 @@ import {
   type PermissionModel,
 } from '../data/model/response/permission_model';
 
-const permissionStatusKey = 'permission_status';
-const appLogoKey = 'app_logo';
 const createFlags: readonly PermissionKey[] = [
   'create_customers',
   'create_products',
@@ -48,7 +47,7 @@ export class PermissionController extends Controller {
       const result = resultOf(response);
       this.permissionModel = permissionModelFromJson(member(result, 'permissions'));
       const logo = member(member(result, 'company'), 'company_logo');
-      if (typeof logo === 'string') void this.store.setString(appLogoKey, logo);
+      if (typeof logo === 'string') void this.store.write(Preferences.appLogo, logo);
       this.setPermissionInfo();
     } else {
       ApiChecker.checkApi(response);
@@ -60,8 +59,8 @@ export class PermissionController extends Controller {
   /** Stores the current flags, then reads them back. */
   setPermissionInfo(): void {
     if (this.permissionModel) {
-      void this.store.setString(
-        permissionStatusKey,
+      void this.store.write(
+        Preferences.permissionStatus,
         JSON.stringify(permissionModelToJson(this.permissionModel)),
       );
     }
@@ -72,8 +71,8 @@ export class PermissionController extends Controller {
   /** Rebuilds flags, logo and create count from the stored copy. */
   getPermissionInfo(): void {
     this.permissionModel = undefined;
-    this.appLogo = this.store.getString(appLogoKey);
-    const stored = readJsonObject(this.store.getString(permissionStatusKey) ?? '');
+    this.appLogo = this.store.read(Preferences.appLogo);
+    const stored = readJsonObject(this.store.read(Preferences.permissionStatus) ?? '');
     if (stored) {
       const model = permissionModelFromJson(stored);
       this.permissionModel = model;
