@@ -57,7 +57,7 @@ describe('roles', () => {
     await tick(page, 'Invoices', 'Download PDF');
     await tick(page, 'Estimates', 'Download PDF');
     const listLoads = plainLoads('/api/mobile/roles');
-    await topScreen(page).getByRole('button', { name: 'Save' }).click();
+    await topScreen(page).getByRole('button', { name: 'Save' }).dblclick();
     await page.getByText('Role created successfully.').waitFor();
 
     // Checklist order: the invoices' and the estimates' "Download PDF", then the reports.
@@ -143,7 +143,8 @@ describe('users', () => {
     await choose(page, 'Roles', 'Accountant');
     await topScreen(page).getByRole('textbox', { name: 'Email' }).fill('night@quillant.test');
     const listLoads = plainLoads('/api/mobile/users');
-    await topScreen(page).getByRole('button', { name: 'Save' }).click();
+    // A double tap sends one invitation.
+    await topScreen(page).getByRole('button', { name: 'Save' }).dblclick();
     await page.getByText('Invitation sent successfully.').waitFor();
     expect(sentBodies('POST', /^\/api\/mobile\/user-invite$/)).toEqual([
       { email: 'night@quillant.test', role: '5' },
