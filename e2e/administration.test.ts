@@ -128,6 +128,23 @@ describe('roles', () => {
     expect(await hook(page, 'stackKinds')).toEqual(['page', 'page', 'dialog']);
     await context.close();
   });
+  it('filters the roles by status on the filter screen, which nothing else opens', async () => {
+    const { page, context } = await openMainScreen(app);
+    await hook(page, 'open', '/role-screen');
+    await list(page, 'Roles')
+      .getByRole('button', { name: /^Manager/ })
+      .waitFor();
+    await hook(page, 'open', '/roleFilter');
+    await choose(page, 'Status', 'Inactive');
+    await choose(page, 'Roles', 'Manager');
+    await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/role-screen']);
+    const manager = list(page, 'Roles').getByRole('button', { name: /^Manager/ });
+    await expect.poll(() => manager.textContent()).toContain('Users : 1');
+    const queries = requestsTo(app, 'GET', '/api/mobile/roles').map((r) => r.query);
+    expect(queries.at(-1)).toBe('role=4&status=2');
+    await context.close();
+  });
 });
 
 describe('users', () => {
