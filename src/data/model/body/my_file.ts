@@ -1,13 +1,7 @@
+import type { DeviceFile } from '../../../platform/file_picker';
 import type { Attachments } from '../response/expenses_model';
-import type { PickedFile } from './multipart_body';
 
-/** A file taken on the device for the expense form: picked from storage or a photo. */
-export interface DeviceFile extends PickedFile {
-  /** The file's own name, as the picker reports it. */
-  readonly name: string;
-  /** In bytes. */
-  readonly size: number;
-}
+export type { DeviceFile };
 
 /** One entry of the expense form's attachment list. */
 export interface MyFile {
