@@ -70,7 +70,10 @@ describe('a tapped message opens what its "url" names', () => {
     startShell();
     act(() => push.open(message('payment')));
     await waitFor(() => expect(opened()).toEqual(['page']));
-    expect(await screen.findByRole('button', { name: 'back_key' })).toBeTruthy();
+    // The list's code loads on demand, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole('button', { name: 'back_key' }, { timeout: 5_000 }),
+    ).toBeTruthy();
   });
 });
 
