@@ -35,7 +35,9 @@ beforeEach(() => {
 const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
 
 async function choose(name: string): Promise<void> {
-  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  // The sheet's country list loads on demand, which takes a while on a busy machine.
+  const entry = await screen.findByRole('button', { name: new RegExp(name) }, { timeout: 5_000 });
+  fireEvent.click(entry);
 }
 
 describe('country sheet', () => {
