@@ -1,12 +1,15 @@
 import { registerAuthRoutes } from './auth_routes';
+import { registerCustomerRoutes } from './customer_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
 import { registerEstimateRoutes } from './estimate_routes';
 import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { registerProductRoutes } from './product_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
+import { registerTaxRoutes } from './tax_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUploadRoutes } from './upload_routes';
 
@@ -23,5 +26,8 @@ export function buildRouter(): Router {
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
   registerUploadRoutes(router);
+  registerCustomerRoutes(router);
+  registerProductRoutes(router);
+  registerTaxRoutes(router);
   return router;
 }
