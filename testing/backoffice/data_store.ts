@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedDocuments } from './document_data';
 import type { DocumentState } from './document_types';
+import { seedLedger } from './ledger_data';
+import type { LedgerState } from './ledger_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
 import { avatarPng, companyLogoPng } from './png';
 
@@ -52,6 +54,8 @@ export interface BackOfficeState {
   notifications: StoredNotification[];
   /** Invoices, estimates and the customers, products, taxes and discount types their forms choose from. */
   documents: DocumentState;
+  /** Expenses with their categories and files, and the transactions. */
+  ledger: LedgerState;
   /** Served at the site root: path -> file. */
   files: Map<string, StoredFile>;
   /** Numbers uploaded files, so a new picture never reuses an old URL. */
@@ -60,6 +64,7 @@ export interface BackOfficeState {
 
 /** A fresh copy of the deterministic seed; nothing in it is shared with an earlier call. */
 export function seed(): BackOfficeState {
+  const documents = seedDocuments();
   return {
     roles: [
       {
@@ -149,7 +154,8 @@ export function seed(): BackOfficeState {
     tokens: new Map(),
     otps: new Map(),
     notifications: seedNotifications(),
-    documents: seedDocuments(),
+    documents,
+    ledger: seedLedger(documents),
     files: new Map([
       [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
       [
@@ -172,6 +178,11 @@ export class DataStore {
   /** The current document tables; read through here, since reset() replaces them. */
   get documents(): DocumentState {
     return this.state.documents;
+  }
+
+  /** The current expense and transaction tables; read through here, since reset() replaces them. */
+  get ledger(): LedgerState {
+    return this.state.ledger;
   }
 
   userByToken(token: string): User | undefined {
