@@ -86,49 +86,48 @@ export const seedUnits = (): NamedChoice[] => [
   { id: 7, name: 'Project' },
 ];
 
-export const seedProductCategories = (): NamedChoice[] => [
-  { id: 1, name: 'Design' },
-  { id: 2, name: 'Hosting' },
-  { id: 3, name: 'Consulting' },
-  { id: 4, name: 'Marketing' },
-  { id: 5, name: 'Training' },
-];
+/**
+ * The ids of the product categories ("category" kind) of the ledger seed, which serves the
+ * category lookup of the product form and filter.
+ */
+const category = { Design: 26, Development: 27, Hosting: 28, Consulting: 29, Print: 30 } as const;
+const { Design, Development, Hosting, Consulting, Print } = category;
 
 type ProductSeed = [name: string, price: number, category: number | null, unit: number | null];
 
 // Whole and fractional prices both occur, as the product lookup sends them. The first thirteen
 // are the products of the seeded invoices and estimates.
 const productSeeds: readonly ProductSeed[] = [
-  ['Website design', 1200, 1, 7],
-  ['Logo design', 450, 1, 7],
-  ['SEO audit', 299.99, 4, 7],
-  ['Web hosting (month)', 19.99, 2, 3],
-  ['Domain renewal', 14.5, 2, null],
-  ['Consulting hour', 95, 3, 2],
-  ['Copywriting (page)', 120, 4, 4],
+  ['Website design', 1200, Design, 7],
+  ['Logo design', 450, Design, 7],
+  ['SEO audit', 299.99, Print, 7],
+  ['Web hosting (month)', 19.99, Hosting, 3],
+  ['Domain renewal', 14.5, Hosting, null],
+  ['Consulting hour', 95, Consulting, 2],
+  ['Copywriting (page)', 120, Print, 4],
   ['Photography session', 350, null, 6],
-  ['Business cards (box)', 49.99, 1, 5],
-  ['Maintenance plan', 79, 2, 3],
-  ['App prototype', 2400, 1, 7],
-  ['Training workshop', 640, 5, 6],
-  ['Support bundle', 199.5, 3, null],
-  ['Brand guidelines', 800, 1, 7],
-  ['Email newsletter', 150, 4, 1],
-  ['Social media kit', 275, 4, 7],
-  ['Cloud backup (month)', 9.99, 2, 3],
-  ['SSL certificate', 59, 2, 1],
-  ['Strategy session', 180, 3, 6],
+  ['Business cards (box)', 49.99, Design, 5],
+  ['Maintenance plan', 79, Hosting, 3],
+  ['App prototype', 2400, Design, 7],
+  ['Training workshop', 640, Development, 6],
+  ['Support bundle', 199.5, Consulting, null],
+  ['Brand guidelines', 800, Design, 7],
+  ['Email newsletter', 150, Print, 1],
+  ['Social media kit', 275, Print, 7],
+  ['Cloud backup (month)', 9.99, Hosting, 3],
+  ['SSL certificate', 59, Hosting, 1],
+  ['Strategy session', 180, Consulting, 6],
   ['Data migration', 520, null, 7],
-  ['Landing page', 600, 1, 4],
-  ['Ad campaign setup', 340, 4, 7],
-  ['Online course seat', 89.9, 5, 1],
-  ['Team coaching', 220, 5, 2],
-  ['Icon set', 130, 1, 5],
-  ['Server monitoring', 35, 2, 3],
-  ['Market research', 950, 3, 7],
+  ['Landing page', 600, Design, 4],
+  ['Ad campaign setup', 340, Print, 7],
+  ['Online course seat', 89.9, Development, 1],
+  ['Team coaching', 220, Development, 2],
+  ['Icon set', 130, Design, 5],
+  ['Server monitoring', 35, Hosting, 3],
+  ['Market research', 950, Consulting, 7],
   ['Video editing hour', 70, null, 2],
-  ['Print flyers (box)', 65.5, 4, 5],
-  ['Accessibility review', 410, 3, null],
+  ['Print flyers (box)', 65.5, Print, 5],
+  ['Accessibility review', 410, Consulting, null],
 ];
 
 export const documentProductCount = 13;

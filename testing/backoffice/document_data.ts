@@ -13,7 +13,6 @@ import type {
 import {
   documentProductCount,
   seedCustomers,
-  seedProductCategories,
   seedProducts,
   seedTaxes,
   seedUnits,
@@ -191,7 +190,6 @@ export function seedDocuments(): DocumentState {
       { id: 'percentage', name: 'Percentage' },
     ],
     units: seedUnits(),
-    productCategories: seedProductCategories(),
     invoices,
     estimates,
     nextInvoiceId: invoices.length + 1,

@@ -33,7 +33,7 @@ export interface StoredProduct {
   description: string;
 }
 
-/** A unit or a product category: a name the product form chooses by id. */
+/** A unit: a name the product form chooses by id. */
 export interface NamedChoice {
   id: number;
   name: string;
@@ -147,7 +147,6 @@ export interface DocumentState {
   taxes: StoredTax[];
   discountTypes: DiscountType[];
   units: NamedChoice[];
-  productCategories: NamedChoice[];
   invoices: StoredInvoice[];
   estimates: StoredEstimate[];
   nextInvoiceId: number;

@@ -27,7 +27,7 @@ const body = (overrides: Record<string, string> = {}) => ({
   name: 'Mural painting',
   price: '780.5',
   code: 'PRD-900',
-  category_id: '1',
+  category_id: '26',
   unit_id: '7',
   description: 'One wall.',
   ...overrides,
@@ -47,8 +47,19 @@ describe('product list', () => {
     expect(rows.find((r) => r.id === 8)?.category_name).toBeNull();
   });
 
+  it('names a product category of the category lookup for every product that has one', async () => {
+    const lookup = resultOf<{ name: string }[]>(
+      await call(bo, 'GET', '/selected/categories?type=category', { token: admin }),
+    );
+    const names = new Set(lookup.map((c) => c.name));
+    const { rows } = await allPages();
+    const named = rows.filter((r) => r.category_name !== null);
+    expect(named.length).toBeGreaterThan(20);
+    expect(named.every((r) => names.has(r.category_name ?? ''))).toBe(true);
+  });
+
   it.each([
-    ['category=1&unit=', (r: Row) => r.category_name === 'Design'],
+    ['category=26&unit=', (r: Row) => r.category_name === 'Design'],
     ['category=&unit=', () => true],
   ])('"%s" filters every page', async (query, keep) => {
     const all = await allPages();
@@ -80,7 +91,7 @@ describe('creating, editing and deleting a product', () => {
       price: 780.5,
       code: 'PRD-900',
       unit_id: 7,
-      category_id: 1,
+      category_id: 26,
       description: 'One wall.',
     });
   });
@@ -97,6 +108,7 @@ describe('creating, editing and deleting a product', () => {
     ['a price that is no number', { price: 'abc' }, 'The price field must be a number.'],
     ['a taken code', { code: 'PRD-001' }, 'The code has already been taken.'],
     ['an unknown unit', { unit_id: '99' }, 'The selected unit id is invalid.'],
+    ['an expense category', { category_id: '1' }, 'The selected category id is invalid.'],
   ])('refuses %s with 422', async (_, overrides, message) => {
     const reply = await call(bo, 'POST', '/products', { token: admin, json: body(overrides) });
     expect(reply.status).toBe(422);

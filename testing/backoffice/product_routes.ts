@@ -28,12 +28,15 @@ function withProduct(
   });
 }
 
+/** Products take their category from the ledger's categories of the "category" kind. */
+const productCategoryOf = (ctx: RequestContext, id: number | null) =>
+  ctx.store.ledger.categories.find((c) => c.id === id && c.type === 'category');
+
 const rowJson = (ctx: RequestContext, p: StoredProduct) => ({
   id: p.id,
   name: p.name,
   code: p.code,
-  category_name:
-    ctx.store.documents.productCategories.find((c) => c.id === p.category_id)?.name ?? null,
+  category_name: productCategoryOf(ctx, p.category_id)?.name ?? null,
   price: displayMoney(p.price),
 });
 
@@ -76,8 +79,11 @@ function readProduct(
     documents.products.some((p) => p.id !== existing?.id && p.code === code.trim())
   )
     check.fail('code', 'The code has already been taken.');
-  const categoryId = optionalReference(check, input['category_id'], 'category_id', (id) =>
-    documents.productCategories.some((c) => c.id === id),
+  const categoryId = optionalReference(
+    check,
+    input['category_id'],
+    'category_id',
+    (id) => productCategoryOf(ctx, id) !== undefined,
   );
   const unitId = optionalReference(check, input['unit_id'], 'unit_id', (id) =>
     documents.units.some((u) => u.id === id),
