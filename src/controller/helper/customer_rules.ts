@@ -1,4 +1,4 @@
-import type { CountryEntry } from '../../view/base/custom_country_picker';
+import type { CountryEntry } from '../../util/country_entry';
 import { defaultCountry } from '../../util/default_country';
 
 /** What a customer's status entry switches them to. */

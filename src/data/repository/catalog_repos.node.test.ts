@@ -61,19 +61,19 @@ describe('one request per operation', () => {
   it.each<[string, () => Promise<ApiResponse>, string, unknown]>([
     [
       'customer list',
-      () => customers.getCustomerData(false, '3', undefined),
+      () => customers.getCustomerData(undefined, undefined),
       'GET /api/mobile/customers',
       undefined,
     ],
     [
       'filtered customers',
-      () => customers.getCustomerData(true, '3', undefined),
+      () => customers.getCustomerData([['status', '3']], undefined),
       'GET /api/mobile/customers?status=3',
       undefined,
     ],
     [
       'filtered customers, no status',
-      () => customers.getCustomerData(true, '', undefined),
+      () => customers.getCustomerData([['status', '']], undefined),
       'GET /api/mobile/customers?status=',
       undefined,
     ],
@@ -141,7 +141,14 @@ describe('one request per operation', () => {
     ],
     [
       'filtered products',
-      () => products.getProducts({ category: '', unit: '7' }, undefined),
+      () =>
+        products.getProducts(
+          [
+            ['category', ''],
+            ['unit', '7'],
+          ],
+          undefined,
+        ),
       'GET /api/mobile/products?category=&unit=7',
       undefined,
     ],
@@ -192,12 +199,23 @@ describe('one request per operation', () => {
 
 describe('next pages', () => {
   it.each<[string, (next: string | undefined) => Promise<ApiResponse>, string]>([
-    ['customers', (next) => customers.getCustomerData(false, '', next), ''],
-    ['filtered customers', (next) => customers.getCustomerData(true, '1', next), '&status=1'],
+    ['customers', (next) => customers.getCustomerData(undefined, next), ''],
+    [
+      'filtered customers',
+      (next) => customers.getCustomerData([['status', '1']], next),
+      '&status=1',
+    ],
     ['products', (next) => products.getProducts(undefined, next), ''],
     [
       'filtered products',
-      (next) => products.getProducts({ category: '', unit: '' }, next),
+      (next) =>
+        products.getProducts(
+          [
+            ['category', ''],
+            ['unit', ''],
+          ],
+          next,
+        ),
       '&category=&unit=',
     ],
     ['taxes', (next) => taxes.getTax(next), ''],

@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { addCustomerBodyToJson, type AddCustomerBody } from '../model/body/add_customer_body';
-import { listAddress } from './document_lookup_repo';
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 
 /** Customer management: one REST call per operation. Every id is the customer's. */
 export class CustomerRepo {
@@ -8,17 +8,16 @@ export class CustomerRepo {
 
   /**
    * One page of customers: the first page or the full next-page address. A filtered list
-   * carries "status=" and the status id on every page, the empty text when none is chosen.
+   * carries its query on every page.
    */
   getCustomerData(
-    fromFilter: boolean,
-    status: string,
+    filter: readonly QueryPair[] | undefined,
     nextPageUrl: string | undefined,
   ): Promise<ApiResponse> {
     const { uri, isPaginate } = listAddress(
       '/customers',
       nextPageUrl,
-      fromFilter ? `status=${status}` : undefined,
+      filter && buildQuery(filter),
     );
     return this.apiClient.getData(uri, { isPaginate });
   }

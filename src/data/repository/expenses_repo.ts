@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import type { MultipartBody } from '../model/body/multipart_body';
-import { listAddress } from './document_lookup_repo';
+import { listAddress } from '../api/list_query';
 
 /** The expense filter as it is put into the address: the texts the server is sent. */
 export interface ExpensesListFilter {

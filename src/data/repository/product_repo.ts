@@ -1,12 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { addProductBodyToJson, type AddProductBody } from '../model/body/add_product_body';
-import { listAddress } from './document_lookup_repo';
-
-/** The applied product filter; an unchosen value is the empty text. */
-export interface ProductListFilter {
-  readonly category: string;
-  readonly unit: string;
-}
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 
 /** The product catalogue and its unit lookup: one REST call per operation. */
 export class ProductRepo {
@@ -14,14 +8,13 @@ export class ProductRepo {
 
   /**
    * One page of products: the first page or the full next-page address. A filtered list carries
-   * "category=" and "unit=" on every page, both always present.
+   * its query on every page.
    */
   getProducts(
-    filter: ProductListFilter | undefined,
+    filter: readonly QueryPair[] | undefined,
     nextPageUrl: string | undefined,
   ): Promise<ApiResponse> {
-    const query = filter && `category=${filter.category}&unit=${filter.unit}`;
-    const { uri, isPaginate } = listAddress('/products', nextPageUrl, query);
+    const { uri, isPaginate } = listAddress('/products', nextPageUrl, filter && buildQuery(filter));
     return this.apiClient.getData(uri, { isPaginate });
   }
 

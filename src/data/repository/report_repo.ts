@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { listAddress } from './document_lookup_repo';
+import { listAddress } from '../api/list_query';
 
 /** A report's date range as it is sent: "yyyy-MM-dd HH:mm:ss.SSS" texts. */
 export interface ReportDateRange {

@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { taxBodyToJson, type TaxBody } from '../model/body/tax_body';
-import { listAddress } from './document_lookup_repo';
+import { listAddress } from '../api/list_query';
 
 /** The tax register: one REST call per operation. */
 export class TaxRepo {

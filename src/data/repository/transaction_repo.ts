@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { listAddress } from './document_lookup_repo';
+import { listAddress } from '../api/list_query';
 
 /** The applied transaction filter as it is sent; an unset value is the empty text. */
 export interface TransactionListFilter {
