@@ -66,6 +66,16 @@ const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
   default: (await import('../view/screens/estimate/choose_template_screen')).ChooseTemplateScreen,
 }));
 
+const AddCustomerScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/customer/add_customer_screen')).AddCustomerScreen,
+}));
+const CustomerDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_details_screen')).CustomerDetailsScreen,
+}));
+const CustomerFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_filter_screen')).CustomerFilterScreen,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -82,7 +92,7 @@ export class RouteHelper {
     route('/language', () => <LanguageScreen />),
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
-    temporary('/customer-details'),
+    route('/customer-details', () => <CustomerDetailsScreen />),
     temporary('/invoice-details'),
     temporary('/estimate-details'),
     temporary('/product'),
@@ -99,7 +109,7 @@ export class RouteHelper {
     temporary('/invoiceFilter'),
     temporary('/userFilter'),
     temporary('/roleFilter'),
-    temporary('/add-customer'),
+    route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
     temporary('/add-product'),
     temporary('/transaction-filter'),
     temporary('/expanses'),
@@ -115,7 +125,7 @@ export class RouteHelper {
     route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
     // The code travels in "token" but the screen takes the e-mail only.
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
-    temporary('/customer-filter'),
+    route('/customer-filter', () => <CustomerFilterScreen />),
     temporary('/product-filter'),
     temporary('/expenses-report-filter'),
     temporary('/income-report-filter'),
