@@ -75,6 +75,36 @@ const CustomerDetailsScreen = lazyScreen<object>(async () => ({
 const CustomerFilterScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/customer/customer_filter_screen')).CustomerFilterScreen,
 }));
+const ExpensesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_screen')).ExpensesScreen,
+}));
+const ExpensesFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_filter_screen')).ExpensesFilterScreen,
+}));
+const AddExpensesScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/expenses/add_expenses_screen')).AddExpensesScreen,
+}));
+const ExpensesCategoryScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_category_screen'))
+    .ExpensesCategoryScreen,
+}));
+const TransactionFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/trensaction/transaction_filter_screen'))
+    .TransactionFilterScreen,
+}));
+const reportScreens = () => import('../view/screens/report/report_screens');
+const ExpensesReportScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).ExpensesReportScreen,
+}));
+const IncomeReportScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).IncomeReportScreen,
+}));
+const ExpensesReportFilterScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).ExpensesReportFilterScreen,
+}));
+const IncomeReportFilterScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).IncomeReportFilterScreen,
+}));
 
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
@@ -111,13 +141,13 @@ export class RouteHelper {
     temporary('/roleFilter'),
     route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
     temporary('/add-product'),
-    temporary('/transaction-filter'),
-    temporary('/expanses'),
-    temporary('/expanses-category'),
-    temporary('/expansesFilter'),
-    temporary('/addExpanses'),
+    route('/transaction-filter', () => <TransactionFilterScreen />),
+    route('/expanses', () => <ExpensesScreen />),
+    route('/expanses-category', () => <ExpensesCategoryScreen />),
+    route('/expansesFilter', () => <ExpensesFilterScreen />),
+    route('/addExpanses', (p) => <AddExpensesScreen update={param(p, 'update', '')} />),
     route('/setting', () => <SettingScreen />),
-    temporary('/expansesReport'),
+    route('/expansesReport', () => <ExpensesReportScreen />),
     temporary('/payment-method'),
     temporary('/taxes'),
     route('/profile', () => <ProfileScreen />),
@@ -127,9 +157,9 @@ export class RouteHelper {
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
     route('/customer-filter', () => <CustomerFilterScreen />),
     temporary('/product-filter'),
-    temporary('/expenses-report-filter'),
-    temporary('/income-report-filter'),
-    temporary('/income-report'),
+    route('/expenses-report-filter', () => <ExpensesReportFilterScreen />),
+    route('/income-report-filter', () => <IncomeReportFilterScreen />),
+    route('/income-report', () => <IncomeReportScreen />),
   ];
 
   static getOtpVerificationRoute(email: string): string {

@@ -12,6 +12,7 @@ import {
 } from '../model/body/expenses_body';
 import { pickedDeviceFile, storedAttachmentFile, type MyFile } from '../model/body/my_file';
 import { expensesDetailsModelFromJson } from '../model/response/expenses_model';
+import { expensesQuery } from '../../controller/expenses/ledger_filters';
 import { ExpensesRepo } from './expenses_repo';
 
 let backOffice: BackOfficeHandle;
@@ -69,14 +70,10 @@ describe('expense list', () => {
 
   it('sends the filter as category, start, end, and carries it onto the next pages', async () => {
     const repo = await repoFor();
-    const filter = {
-      category: '2',
-      start: '2026-01-01 00:00:00.000',
-      end: '2026-12-31 00:00:00.000',
-    };
+    const filter = expensesQuery({ category: '2', start: '01-Jan-2026', end: '31-Dec-2026' });
     const first = await repo.getExpenses(filter);
     expect(lastRequest()?.query).toBe(
-      'category=2&date[]=2026-01-01%2000:00:00.000&date[]=2026-12-31%2000:00:00.000',
+      'category=2&date[]=2026-01-01%2000%3A00%3A00.000&date[]=2026-12-31%2000%3A00%3A00.000',
     );
     const rows = pageOf<{ category_name: string }>(first).data;
     expect(rows.length).toBeGreaterThan(0);
@@ -87,15 +84,11 @@ describe('expense list', () => {
 
   it('reads "null" and "Invalid Date", which the app sends for unset values, as no filter', async () => {
     const repo = await repoFor();
-    const page = pageOf(
-      await repo.getExpenses({ category: 'null', start: 'Invalid Date', end: 'Invalid Date' }),
-    );
+    const unset = expensesQuery({});
+    const page = pageOf(await repo.getExpenses(unset));
     const next = page.pagination.next_page_url;
     expect(next).not.toBeNull();
-    await repo.getExpenses(
-      { category: 'null', start: 'Invalid Date', end: 'Invalid Date' },
-      next ?? '',
-    );
+    await repo.getExpenses(unset, next ?? '');
     expect(lastRequest()?.query).toBe(
       'page=2&category=null&date[]=Invalid%20Date&date[]=Invalid%20Date',
     );

@@ -1,26 +1,19 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import type { MultipartBody } from '../model/body/multipart_body';
-import { listAddress } from '../api/list_query';
-
-/** The expense filter as it is put into the address: the texts the server is sent. */
-export interface ExpensesListFilter {
-  /** The category id; "null" when none is chosen. */
-  readonly category: string;
-  /** "yyyy-MM-dd HH:mm:ss.SSS"; "Invalid Date" when none is chosen. */
-  readonly start: string;
-  readonly end: string;
-}
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 
 export class ExpensesRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /**
    * One page of expenses: the first page, or the stored next-page address. A filtered list
-   * carries the filter on every page, in the order category, start, end.
+   * carries its query on every page.
    */
-  getExpenses(filter: ExpensesListFilter | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query =
-      filter && `category=${filter.category}&date[]=${filter.start}&date[]=${filter.end}`;
+  getExpenses(
+    filter: readonly QueryPair[] | undefined,
+    nextPageUrl?: string,
+  ): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
     const { uri, isPaginate } = listAddress('/expenses', nextPageUrl, query);
     return this.apiClient.getData(uri, { isPaginate });
   }

@@ -3,6 +3,11 @@ import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoff
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
 import { ApiClient, type ApiResponse } from '../api/api_client';
 import { resultOf } from '../api/envelope';
+import {
+  expensesReportQuery,
+  incomeReportQuery,
+  transactionQuery,
+} from '../../controller/expenses/ledger_filters';
 import { ReportRepo } from './report_repo';
 import { TransactionRepo } from './transaction_repo';
 
@@ -44,14 +49,16 @@ async function allPages(
   return { rows, queries };
 }
 
-const march = { start: '2026-03-01 00:00:00.000', end: '2026-10-31 00:00:00.000' };
-const encoded = (text: string) => text.replaceAll(' ', '%20');
+const march = { start: '01-Mar-2026', end: '31-Oct-2026' };
+const marchSent = { start: '2026-03-01%2000%3A00%3A00.000', end: '2026-10-31%2000%3A00%3A00.000' };
 
 describe('reports', () => {
   it('filters the expense report by date, carrying "&date[]" onto every next page', async () => {
     const repo = new ReportRepo(await apiFor(1));
-    const { rows, queries } = await allPages((next) => repo.getExpensesReport(march, next));
-    const dates = `date[]=${encoded(march.start)}&date[]=${encoded(march.end)}`;
+    const { rows, queries } = await allPages((next) =>
+      repo.getExpensesReport(expensesReportQuery(march), next),
+    );
+    const dates = `date[]=${marchSent.start}&date[]=${marchSent.end}`;
     expect(queries[0]).toBe(dates);
     expect(queries[1]).toBe(`page=2&${dates}`);
     const inRange = backOffice.store.ledger.expenses.filter(
@@ -63,9 +70,10 @@ describe('reports', () => {
 
   it('takes the income filter after "?&" on the first page and after "&&" on the next ones', async () => {
     const repo = new ReportRepo(await apiFor(1));
-    const wide = { start: '2020-01-01 00:00:00.000', end: '2030-01-01 00:00:00.000' };
+    const wide = incomeReportQuery({ start: '01-Jan-2020', end: '01-Jan-2030' });
     const { rows, queries } = await allPages((next) => repo.getIncomeReport(wide, next));
-    const dates = `issue_date[]=${encoded(wide.start)}&issue_date[]=${encoded(wide.end)}`;
+    const dates =
+      'issue_date[]=2020-01-01%2000%3A00%3A00.000&issue_date[]=2030-01-01%2000%3A00%3A00.000';
     expect(queries[0]).toBe(`&${dates}`);
     expect(queries[1]).toBe(`page=2&&${dates}`);
     const unfiltered = await allPages((next) => repo.getIncomeReport(undefined, next));
@@ -81,9 +89,8 @@ describe('reports', () => {
 
   it('sends "Invalid Date" bounds as sent, and the server reads them as open', async () => {
     const repo = new ReportRepo(await apiFor(1));
-    const page = pageOf(
-      await repo.getExpensesReport({ start: 'Invalid Date', end: 'Invalid Date' }),
-    );
+    const page = pageOf(await repo.getExpensesReport(expensesReportQuery({})));
+    expect(lastQuery()).toBe('date[]=Invalid%20Date&date[]=Invalid%20Date');
     expect(page.data).toHaveLength(10);
   });
 
@@ -116,7 +123,7 @@ describe('transactions', () => {
 
   it('filters by method, customer and shown dates, in that order, on every page', async () => {
     const repo = new TransactionRepo(await apiFor(1));
-    const filter = { paymentMethod: '', customer: '1', start: '01-Jan-2020', end: '31-Dec-2030' };
+    const filter = transactionQuery({ customer: '1', start: '01-Jan-2020', end: '31-Dec-2030' });
     const { rows, queries } = await allPages((next) => repo.getTransaction(filter, next));
     expect(queries[0]).toBe('payment_method=&customer=1&date[]=01-Jan-2020&date[]=31-Dec-2030');
     const expected = backOffice.store.ledger.transactions.filter((t) => t.customer_id === 1);
@@ -124,12 +131,7 @@ describe('transactions', () => {
     expect(new Set(rows.map((r) => r['customer_name']))).toEqual(new Set(['Northwind Traders']));
 
     const none = pageOf(
-      await repo.getTransaction({
-        ...filter,
-        customer: '',
-        start: '01-Jan-2020',
-        end: '02-Jan-2020',
-      }),
+      await repo.getTransaction(transactionQuery({ start: '01-Jan-2020', end: '02-Jan-2020' })),
     );
     expect(none.data).toEqual([]);
   });

@@ -1,27 +1,15 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { listAddress } from '../api/list_query';
-
-/** The applied transaction filter as it is sent; an unset value is the empty text. */
-export interface TransactionListFilter {
-  readonly paymentMethod: string;
-  readonly customer: string;
-  /** As shown, "dd-MMM-yyyy": the transaction list takes its dates unconverted. */
-  readonly start: string;
-  readonly end: string;
-}
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 
 export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  /** One page of transactions; a filtered list carries its filter on every page. */
+  /** One page of transactions; a filtered list carries its query on every page. */
   getTransaction(
-    filter: TransactionListFilter | undefined,
+    filter: readonly QueryPair[] | undefined,
     nextPageUrl?: string,
   ): Promise<ApiResponse> {
-    const query =
-      filter &&
-      `payment_method=${filter.paymentMethod}&customer=${filter.customer}` +
-        `&date[]=${filter.start}&date[]=${filter.end}`;
+    const query = filter && buildQuery(filter);
     const { uri, isPaginate } = listAddress('/transactions', nextPageUrl, query);
     return this.apiClient.getData(uri, { isPaginate });
   }
