@@ -106,6 +106,19 @@ const IncomeReportFilterScreen = lazyScreen<object>(async () => ({
   default: (await reportScreens()).IncomeReportFilterScreen,
 }));
 
+const ProductScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_screen')).ProductScreen,
+}));
+const AddProductScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/product/add_product_screen')).AddProductScreen,
+}));
+const ProductFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_filter_screen')).ProductFilterScreen,
+}));
+const TaxesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/taxes/taxes_screen')).TaxesScreen,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -125,7 +138,7 @@ export class RouteHelper {
     route('/customer-details', () => <CustomerDetailsScreen />),
     temporary('/invoice-details'),
     temporary('/estimate-details'),
-    temporary('/product'),
+    route('/product', () => <ProductScreen />),
     route('/estimate', () => <EstimateScreen />),
     temporary('/estimateFilter'),
     temporary('/addUsers'),
@@ -140,7 +153,7 @@ export class RouteHelper {
     temporary('/userFilter'),
     temporary('/roleFilter'),
     route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
-    temporary('/add-product'),
+    route('/add-product', (p) => <AddProductScreen update={param(p, 'update', '0')} />),
     route('/transaction-filter', () => <TransactionFilterScreen />),
     route('/expanses', () => <ExpensesScreen />),
     route('/expanses-category', () => <ExpensesCategoryScreen />),
@@ -149,14 +162,14 @@ export class RouteHelper {
     route('/setting', () => <SettingScreen />),
     route('/expansesReport', () => <ExpensesReportScreen />),
     temporary('/payment-method'),
-    temporary('/taxes'),
+    route('/taxes', () => <TaxesScreen />),
     route('/profile', () => <ProfileScreen />),
     route('/notification', () => <NotificationScreen />),
     route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
     // The code travels in "token" but the screen takes the e-mail only.
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
     route('/customer-filter', () => <CustomerFilterScreen />),
-    temporary('/product-filter'),
+    route('/product-filter', () => <ProductFilterScreen />),
     route('/expenses-report-filter', () => <ExpensesReportFilterScreen />),
     route('/income-report-filter', () => <IncomeReportFilterScreen />),
     route('/income-report', () => <IncomeReportScreen />),

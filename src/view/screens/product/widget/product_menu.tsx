@@ -1,0 +1,30 @@
+import { find } from '../../../../platform/registry';
+import { ProductController } from '../../../../controller/product_controller';
+import type { ProductModel } from '../../../../data/model/response/product_model';
+import type { RowMenuEntry } from '../../../base/row_menu';
+
+const products = () => find(ProductController);
+
+/** The product row's menu; both entries work on the product tapped. */
+export const productMenu: readonly RowMenuEntry<ProductModel>[] = [
+  {
+    flag: 'update_products',
+    icon: 'assets/icon/edit.svg',
+    title: 'edit_key',
+    route: () => '/add-product?update=1',
+  },
+  {
+    flag: 'delete_products',
+    icon: 'assets/icon/Delete.svg',
+    title: 'delete_key',
+    confirm: {
+      icon: 'assets/icon/delete_dialog_icon.svg',
+      title: 'you_want_to_delete_key',
+      description: 'this_content_will_be_deleted_key',
+      noButtonText: 'no_key',
+      yesButtonText: 'yes_key',
+      send: (product) => products().deleteProduct(product),
+      onSuccess: () => void products().getProducts(),
+    },
+  },
+];
