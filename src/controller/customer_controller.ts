@@ -20,7 +20,7 @@ import {
   customerUpdateDetailsModelFromJson,
   type CustomerUpdateDetailsModel,
 } from '../data/model/response/customer_update_details_model';
-import { ResponseModel } from '../data/model/response/response_model';
+import type { ResponseModel } from '../data/model/response/response_model';
 import type { CountryEntry } from '../util/country_entry';
 import { defaultCountry } from '../util/default_country';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
@@ -34,7 +34,8 @@ import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
-import { sendRequest, toResponseModel } from './helper/request';
+import { sendRequest } from './helper/request';
+import { addOrUpdate, formResponse } from './helper/save_record';
 import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {
@@ -333,21 +334,15 @@ export class CustomerController extends Controller {
     const outcome = await submitForm({
       checks,
       formRoute,
-      request: isEdit
-        ? {
-            send: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
-            busy: this.updating,
-            excludes: [this.adding],
-          }
-        : {
-            send: () => this.customerRepo.addCustomer(body),
-            busy: this.adding,
-            excludes: [this.updating],
-          },
+      request: addOrUpdate(isEdit, {
+        add: () => this.customerRepo.addCustomer(body),
+        update: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
+        adding: this.adding,
+        updating: this.updating,
+      }),
     });
-    if ('problem' in outcome) return new ResponseModel(false, undefined);
     if (outcome.ok && isEdit) void this.getCustomerData();
-    return toResponseModel(outcome);
+    return formResponse(outcome);
   }
 
   // ---------------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import {
   type ProductDetailsModel,
 } from '../data/model/response/product_details_model';
 import { productModelFromJson, type ProductModel } from '../data/model/response/product_model';
-import { ResponseModel } from '../data/model/response/response_model';
+import type { ResponseModel } from '../data/model/response/response_model';
 import {
   unitEntryFromJson,
   unitModelFromJson,
@@ -22,7 +22,8 @@ import { ExpensesController } from './expenses_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
-import { sendRequest, toResponseModel } from './helper/request';
+import { sendRequest } from './helper/request';
+import { addOrUpdate, formResponse } from './helper/save_record';
 
 interface ProductFilter {
   readonly category?: string;
@@ -242,21 +243,15 @@ export class ProductController extends Controller {
     const outcome = await submitForm({
       checks,
       formRoute,
-      request: isEdit
-        ? {
-            send: () => this.repo.updateProduct(body, this.selectedProductId),
-            busy: this.updating,
-            excludes: [this.creating],
-          }
-        : {
-            send: () => this.repo.addProduct(body),
-            busy: this.creating,
-            excludes: [this.updating],
-          },
+      request: addOrUpdate(isEdit, {
+        add: () => this.repo.addProduct(body),
+        update: () => this.repo.updateProduct(body, this.selectedProductId),
+        adding: this.creating,
+        updating: this.updating,
+      }),
     });
-    if ('problem' in outcome) return new ResponseModel(false, undefined);
     if (outcome.ok && isEdit) void this.getProducts();
-    return toResponseModel(outcome);
+    return formResponse(outcome);
   }
 
   /** The delete of the row tapped. */

@@ -2,13 +2,14 @@ import { Controller } from '../platform/state';
 import type { ApiResponse } from '../data/api/api_client';
 import type { TaxBody } from '../data/model/body/tax_body';
 import { textFormOf } from '../data/model/response/json_reader';
-import { ResponseModel } from '../data/model/response/response_model';
+import type { ResponseModel } from '../data/model/response/response_model';
 import { taxModelFromJson, type TaxModel } from '../data/model/response/tax_model';
 import type { TaxRepo } from '../data/repository/tax_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { BusyFlag } from './helper/busy_flag';
 import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
+import { formResponse } from './helper/save_record';
 import { TextEditingController } from './helper/text_editing_controller';
 
 /**
@@ -114,7 +115,7 @@ export class TaxesController extends Controller {
     ];
     const outcome = await submitForm({ checks, formRoute: dialog, request: { send, busy } });
     if (outcome.ok) void this.getTax();
-    return new ResponseModel(outcome.ok, 'message' in outcome ? outcome.message : undefined);
+    return formResponse(outcome);
   }
 
   override clearUserState(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
@@ -11,6 +11,7 @@ import { CustomCountryPicker } from '../../base/custom_country_picker';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { closeCurrentRoute } from '../../base/close_actions';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 import { CustomerScreen } from './customer_screen';
 import './customer.css';
@@ -49,12 +50,8 @@ export function AddCustomerScreen({ update }: { update: string }) {
     taxNo: new TextEditingController(),
     phone: new TextEditingController(),
   }));
-  const started = useRef(false);
-
-  // Set up once per opening, so nothing typed is ever overwritten.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Set up once per opening, so nothing typed or chosen is ever overwritten.
+  useOnOpen(() => {
     void controller.openForm(isEdit).then((texts) => {
       fields.firstName.text = texts.firstName;
       fields.lastName.text = texts.lastName;
@@ -62,7 +59,7 @@ export function AddCustomerScreen({ update }: { update: string }) {
       fields.taxNo.text = texts.taxNo;
       fields.phone.text = texts.phone;
     });
-  }, [controller, fields, isEdit]);
+  });
 
   const save = async () => {
     const result = await controller.saveCustomer(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
@@ -12,6 +12,7 @@ import { CustomDropDown } from '../../base/custom_drop_down';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { closeCurrentRoute } from '../../base/close_actions';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 import './product.css';
 
@@ -49,19 +50,15 @@ export function AddProductScreen({ update }: { update: string }) {
     code: new TextEditingController(),
     description: new TextEditingController(),
   }));
-  const started = useRef(false);
-
   // Set up once per opening, so nothing typed or chosen is ever overwritten.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     void controller.openForm(isEdit).then((texts) => {
       fields.name.text = texts.name;
       fields.price.text = texts.price;
       fields.code.text = texts.code;
       fields.description.text = texts.description;
     });
-  }, [controller, fields, isEdit]);
+  });
 
   const save = async () => {
     const texts = {

@@ -1,6 +1,7 @@
 import { find } from '../../../../platform/registry';
 import { ProductController } from '../../../../controller/product_controller';
 import type { ProductModel } from '../../../../data/model/response/product_model';
+import { deleteConfirmationTexts } from '../../../base/delete_confirmation';
 import type { RowMenuEntry } from '../../../base/row_menu';
 
 const products = () => find(ProductController);
@@ -18,11 +19,7 @@ export const productMenu: readonly RowMenuEntry<ProductModel>[] = [
     icon: 'assets/icon/Delete.svg',
     title: 'delete_key',
     confirm: {
-      icon: 'assets/icon/delete_dialog_icon.svg',
-      title: 'you_want_to_delete_key',
-      description: 'this_content_will_be_deleted_key',
-      noButtonText: 'no_key',
-      yesButtonText: 'yes_key',
+      ...deleteConfirmationTexts,
       send: (product) => products().deleteProduct(product),
       onSuccess: () => void products().getProducts(),
     },

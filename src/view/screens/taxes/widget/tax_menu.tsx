@@ -1,6 +1,7 @@
 import { find } from '../../../../platform/registry';
 import { TaxesController } from '../../../../controller/taxes_controller';
 import type { TaxModel } from '../../../../data/model/response/tax_model';
+import { deleteConfirmationTexts } from '../../../base/delete_confirmation';
 import type { RowMenuEntry } from '../../../base/row_menu';
 import { EditTaxesDialog } from './tax_dialogs';
 
@@ -19,11 +20,7 @@ export const taxMenu: readonly RowMenuEntry<TaxModel>[] = [
     icon: 'assets/icon/Delete.svg',
     title: 'delete_key',
     confirm: {
-      icon: 'assets/icon/delete_dialog_icon.svg',
-      title: 'you_want_to_delete_key',
-      description: 'this_content_will_be_deleted_key',
-      noButtonText: 'no_key',
-      yesButtonText: 'yes_key',
+      ...deleteConfirmationTexts,
       send: (tax) => taxes().deleteTax(tax),
       onSuccess: () => void taxes().getTax(),
     },
