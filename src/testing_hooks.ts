@@ -6,6 +6,7 @@ import { ApiChecker } from './data/api/api_checker';
 import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
+import { TransactionController } from './controller/transaction_controller';
 import { ThemeController } from './controller/theme_controller';
 import { can } from './helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
@@ -40,6 +41,11 @@ export function installTestHooks(): void {
     /** A tap on a push message's system notification. */
     pushOpen: (message: unknown) => browserPush().open(pushMessageOf(message)),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
+    /** What a recorded payment does to the transactions: a plain reload while their slot shows. */
+    paymentRecorded: () => {
+      if (find(DashboardController).bodySlot === 'transactions')
+        void find(TransactionController).getTransaction();
+    },
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
         createElement(ConfirmationDialog, {

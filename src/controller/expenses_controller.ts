@@ -19,10 +19,7 @@ import {
   storedAttachmentFile,
   type MyFile,
 } from '../data/model/body/my_file';
-import {
-  expensesCategoryModelFromJson,
-  type ExpensesCategoryModel,
-} from '../data/model/response/categories_model';
+import type { ExpensesCategoryModel } from '../data/model/response/categories_model';
 import {
   amountText,
   expensesDetailsModelFromJson,
@@ -40,12 +37,12 @@ import { Controller } from '../platform/state';
 import { showSnackbar, ui } from '../platform/ui_service';
 import { tr } from '../util/messages';
 import { CategoryLookup, type CategoryLookupOptions } from './expenses/category_lookup';
+import { ExpenseCategories } from './expenses/expense_categories';
 import { expensesQuery, rangeText, type ExpensesFilterValues } from './expenses/ledger_filters';
 import { BusyFlag, LatestCall } from './helper/busy_flag';
 import { runConfirmedChange } from './helper/confirmed_change';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { firstProblem, isBlank, submitForm, type FormCheck } from './helper/form_submit';
-import { PagedList } from './helper/paged_list';
 import { sendRequest } from './helper/request';
 import { TextEditingController } from './helper/text_editing_controller';
 
@@ -84,8 +81,6 @@ export class ExpensesController extends Controller {
   readonly amountField = new TextEditingController();
   readonly referenceField = new TextEditingController();
   readonly noteField = new TextEditingController();
-  readonly categoryNameField = new TextEditingController();
-  readonly editCategoryNameField = new TextEditingController();
   readonly dateField = new TextEditingController();
   readonly expensesDateRangeField = new TextEditingController();
   readonly expensesReportDateRangeField = new TextEditingController();
@@ -116,9 +111,9 @@ export class ExpensesController extends Controller {
     () => this.repo,
     () => this.update(),
   );
-  private readonly categoryPages = new PagedList<ExpensesCategoryModel>(
+  private readonly categories = new ExpenseCategories(
+    () => this.repo,
     () => this.update(),
-    expensesCategoryModelFromJson,
   );
 
   constructor(readonly repo: ExpensesRepo) {
@@ -488,93 +483,60 @@ export class ExpensesController extends Controller {
   // -------------------------------------------------------------------------------------------
   // Expense categories
 
+  get categoryNameField(): TextEditingController {
+    return this.categories.categoryNameField;
+  }
+
+  get editCategoryNameField(): TextEditingController {
+    return this.categories.editCategoryNameField;
+  }
+
   get expensesCategoryList(): readonly ExpensesCategoryModel[] {
-    return this.categoryPages.rows;
+    return this.categories.pages.rows;
   }
 
   get categoryNextPageUrl(): string | undefined {
-    return this.categoryPages.nextPageUrl;
+    return this.categories.pages.nextPageUrl;
   }
 
   get isExpensesCategoryLoading(): boolean {
-    return this.categoryPages.isLoading;
+    return this.categories.pages.isLoading;
   }
 
   get isCategoryPaginateLoading(): boolean {
-    return this.categoryPages.isPaginateLoading;
+    return this.categories.pages.isPaginateLoading;
   }
 
   /** Page one of the category list, or the next page; true on success. */
-  async getExpensesCategory({ isPaginate = false }: { isPaginate?: boolean } = {}) {
-    const fetch = (next: string | undefined) => this.repo.getExpensesCategory(next);
-    const outcome = isPaginate
-      ? await this.categoryPages.loadNextPage(fetch)
-      : await this.categoryPages.loadFirstPage(fetch);
-    return outcome?.isSuccess ?? false;
+  getExpensesCategory({ isPaginate = false }: { isPaginate?: boolean } = {}): Promise<boolean> {
+    return this.categories.load(isPaginate);
   }
 
   /** A category row tap: the edit dialog starts from the row's name. */
   selectExpensesCategory(category: ExpensesCategoryModel): void {
-    this.editCategoryNameField.setText(category.name ?? '');
+    this.categories.select(category);
   }
 
   addExpensesCategory(dialog?: CurrentRoute): Promise<ResponseModel | undefined> {
-    return this.changeCategory(this.categoryNameField, dialog, (name) =>
-      this.repo.addExpensesCategory(name),
-    );
+    return this.categories.add(dialog);
   }
 
-  editExpensesCategory(
-    category: ExpensesCategoryModel,
-    dialog?: CurrentRoute,
-  ): Promise<ResponseModel | undefined> {
-    return this.changeCategory(this.editCategoryNameField, dialog, (name) =>
-      this.repo.editExpensesCategory(category.id ?? 0, name),
-    );
+  editExpensesCategory(category: ExpensesCategoryModel, dialog?: CurrentRoute) {
+    return this.categories.edit(category, dialog);
   }
 
-  deleteExpensesCategory(
-    category: ExpensesCategoryModel,
-    dialog?: CurrentRoute,
-  ): Promise<ResponseModel> {
-    return runConfirmedChange({
-      send: () => this.repo.deleteExpensesCategory(category.id ?? 0),
-      dialog,
-      onSuccess: () => void this.getExpensesCategory(),
-    });
-  }
-
-  /** Add and edit: a name of blanks is refused; after a success the field empties, the list reloads. */
-  private async changeCategory(
-    field: TextEditingController,
-    dialog: CurrentRoute | undefined,
-    send: (name: string) => Promise<ApiResponse>,
-  ): Promise<ResponseModel | undefined> {
-    if (isBlank(field.text)) {
-      showSnackbar(tr('please_enter_the_category_name_key'));
-      return undefined;
-    }
-    const name = field.text;
-    return runConfirmedChange({
-      send: () => send(name),
-      dialog,
-      onSuccess: () => {
-        field.clear();
-        void this.getExpensesCategory();
-      },
-    });
+  deleteExpensesCategory(category: ExpensesCategoryModel, dialog?: CurrentRoute) {
+    return this.categories.delete(category, dialog);
   }
 
   /** A sign-out forgets the user's expenses, categories, choices and form. */
   override clearUserState(): void {
     this.list.clear();
-    this.categoryPages.clear();
+    this.categories.clear();
     this.lookup.clear();
     this.formSession.supersede();
     this.refreshFromData();
     this.clearRangeFields();
-    this.categoryNameField.clear();
-    this.editCategoryNameField.clear();
     this.selectedExpense = undefined;
     this.expensesDetails = undefined;
     this.expensesDetailsFailed = false;

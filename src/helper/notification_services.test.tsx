@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { BrowserPushService, type PushMessage } from '../platform/push';
 import { BrowserLocalNotifications } from '../platform/local_notifications';
 import { appNavigator } from '../platform/navigation/navigator';
-import { renderNavigator } from '../view/base/testing/navigator_fixture';
+import { registerTransactionList, renderNavigator } from '../view/base/testing/navigator_fixture';
 import { NotificationServices } from './notification_services';
 
 let push: BrowserPushService;
@@ -33,6 +33,8 @@ const opened = () =>
     .map((entry) => entry.name ?? entry.kind);
 
 beforeEach(() => {
+  // A tapped payment message opens the transaction list, which finds its controllers.
+  registerTransactionList();
   push = new BrowserPushService();
   local = new BrowserLocalNotifications();
   started = [];

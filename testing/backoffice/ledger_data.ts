@@ -67,7 +67,8 @@ const transactionNotes: readonly (string | null)[] = [
   ' ',
 ];
 
-const expenseCount = 24;
+// Twelve expenses in each of the first three categories: a filtered list still has two pages.
+const expenseCount = 36;
 
 function seedCategories(): StoredCategory[] {
   return [
@@ -91,7 +92,7 @@ function seedExpenses(random: () => number): StoredExpense[] {
       title: expenseTitles[i % expenseTitles.length] ?? 'Expense',
       date: isoDay(day),
       amount: randomInt(random, 500, 90_000) / 100,
-      category_id: (i % 6) + 1,
+      category_id: (i % 3) + 1,
       reference: i % 3 === 0 ? `REF-${7700 + id}` : null,
       note: i % 4 === 0 ? 'Receipt in the shared folder.' : null,
       created_at: stamp,

@@ -64,7 +64,7 @@ describe('expense list', () => {
       next = page.pagination.next_page_url ?? undefined;
       pages++;
     } while (next !== undefined && pages < 10);
-    expect(pages).toBe(3);
+    expect(pages).toBe(4);
     expect(new Set(ids).size).toBe(backOffice.store.ledger.expenses.length);
   });
 
@@ -78,8 +78,13 @@ describe('expense list', () => {
     const rows = pageOf<{ category_name: string }>(first).data;
     expect(rows.length).toBeGreaterThan(0);
     expect(new Set(rows.map((row) => row.category_name))).toEqual(new Set(['Meals']));
-    const next = pageOf(first).pagination.next_page_url;
-    expect(next).toBeNull();
+    const next = pageOf(first).pagination.next_page_url ?? '';
+    const second = pageOf<{ category_name: string }>(await repo.getExpenses(filter, next));
+    expect(lastRequest()?.query).toBe(
+      'page=2&category=2&date[]=2026-01-01%2000%3A00%3A00.000&date[]=2026-12-31%2000%3A00%3A00.000',
+    );
+    expect(rows.length + second.data.length).toBe(12);
+    expect(second.pagination.next_page_url).toBeNull();
   });
 
   it('reads "null" and "Invalid Date", which the app sends for unset values, as no filter', async () => {
