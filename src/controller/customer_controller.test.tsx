@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigation/navigator';
 import { Registry, setRegistry } from '../platform/registry';
 import type { ApiClient } from '../data/api/api_client';
@@ -12,6 +12,13 @@ import { viewUiService } from '../view/base/ui_service_view';
 import { DashboardController } from './dashboard_controller';
 
 let customers: CustomerController;
+
+// The sheet and its country list load on first use; load them once up front, so that the first
+// test waits for the sheet's rows and not for a module being compiled on a busy machine.
+beforeAll(async () => {
+  await import('../view/base/country_picker_sheet');
+});
+
 let dashboard: DashboardController;
 
 beforeEach(() => {
