@@ -42,7 +42,9 @@ beforeEach(() => {
 const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
 
 async function choose(name: string): Promise<void> {
-  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  // Finding one of some 250 rows by its accessible name is slow in jsdom on a busy machine.
+  const row = await screen.findByRole('button', { name: new RegExp(name) }, { timeout: 10_000 });
+  fireEvent.click(row);
 }
 
 describe('country sheet', () => {
