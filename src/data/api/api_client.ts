@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
+import { Preferences } from '../../platform/stored_preferences';
 import { debugLog } from '../../platform/debug_log';
 import type { MultipartBody } from '../model/body/multipart_body';
 import { errorResponseFromJson } from '../model/response/error_response';
@@ -65,8 +66,8 @@ export class ApiClient {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
-    this.token = store.getString('access_token') ?? '';
-    this.updateHeader(this.token, store.getString('language_code') ?? defaultLanguageCode);
+    this.token = store.read(Preferences.accessToken);
+    this.updateHeader(this.token, store.read(Preferences.languageCode) ?? defaultLanguageCode);
   }
 
   updateHeader(token: string, languageCode: string): void {
