@@ -40,7 +40,7 @@ import { CategoryLookup, type CategoryLookupOptions } from './expenses/category_
 import { ExpenseCategories } from './expenses/expense_categories';
 import { expensesQuery, rangeText, type ExpensesFilterValues } from './expenses/ledger_filters';
 import { BusyFlag, LatestCall } from './helper/busy_flag';
-import { runConfirmedChange } from './helper/confirmed_change';
+import { runConfirmedRequest } from './helper/confirmed_request';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { firstProblem, isBlank, submitForm, type FormCheck } from './helper/form_submit';
 import { sendRequest } from './helper/request';
@@ -114,6 +114,7 @@ export class ExpensesController extends Controller {
   private readonly categories = new ExpenseCategories(
     () => this.repo,
     () => this.update(),
+    this.dialogBusy,
   );
 
   constructor(readonly repo: ExpensesRepo) {
@@ -223,7 +224,7 @@ export class ExpensesController extends Controller {
   }
 
   deleteExpenses(expense: ExpensesModel, dialog?: CurrentRoute): Promise<ResponseModel> {
-    return runConfirmedChange({
+    return runConfirmedRequest(this.dialogBusy, {
       send: () => this.repo.deleteExpenses(expense.id ?? 0),
       dialog,
       onSuccess: () => void this.getExpenses(),

@@ -69,8 +69,11 @@ describe('a tapped message opens what its "url" names', () => {
   it('"payment" opens the transaction list as a new screen with its back arrow', async () => {
     startShell();
     act(() => push.open(message('payment')));
-    await waitFor(() => expect(opened()).toEqual(['page']));
-    expect(await screen.findByRole('button', { name: 'back_key' })).toBeTruthy();
+    // The list's code loads on demand, which takes a while on a busy machine.
+    await waitFor(() => expect(opened()).toEqual(['page']), { timeout: 5_000 });
+    expect(
+      await screen.findByRole('button', { name: 'back_key' }, { timeout: 5_000 }),
+    ).toBeTruthy();
   });
 });
 

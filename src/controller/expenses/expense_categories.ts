@@ -8,7 +8,8 @@ import type { ExpensesRepo } from '../../data/repository/expenses_repo';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
-import { runConfirmedChange } from '../helper/confirmed_change';
+import type { BusyFlag } from '../helper/busy_flag';
+import { runConfirmedRequest } from '../helper/confirmed_request';
 import { isBlank } from '../helper/form_submit';
 import { PagedList } from '../helper/paged_list';
 import { TextEditingController } from '../helper/text_editing_controller';
@@ -25,6 +26,8 @@ export class ExpenseCategories {
   constructor(
     private readonly repo: () => ExpensesRepo,
     onChange: () => void,
+    /** The app-wide dialog busy flag, held by the expenses controller. */
+    private readonly dialogBusy: BusyFlag,
   ) {
     this.pages = new PagedList(onChange, expensesCategoryModelFromJson);
   }
@@ -56,7 +59,7 @@ export class ExpenseCategories {
   }
 
   delete(category: ExpensesCategoryModel, dialog?: CurrentRoute): Promise<ResponseModel> {
-    return runConfirmedChange({
+    return runConfirmedRequest(this.dialogBusy, {
       send: () => this.repo().deleteExpensesCategory(category.id ?? 0),
       dialog,
       onSuccess: () => void this.load(false),
@@ -80,7 +83,7 @@ export class ExpenseCategories {
       return undefined;
     }
     const name = field.text;
-    return runConfirmedChange({
+    return runConfirmedRequest(this.dialogBusy, {
       send: () => send(name),
       dialog,
       onSuccess: () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import type { ExpensesCategoryModel } from '../../../data/model/response/categories_model';
-import { usePermissions } from '../../../helper/permission_helper';
+import { can, usePermissions } from '../../../helper/permission_helper';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
@@ -48,9 +48,9 @@ export function ExpensesCategoryScreen() {
         return;
       }
       controller.selectExpensesCategory(category);
-      void showRowMenu(anchor, categoryMenu, category, permissions.can);
+      void showRowMenu(anchor, categoryMenu, category, can);
     },
-    [controller, permissions.can],
+    [controller],
   );
 
   useEffect(() => {

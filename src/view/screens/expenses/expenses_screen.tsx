@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import type { ExpensesModel } from '../../../data/model/response/expenses_model';
-import { usePermissions } from '../../../helper/permission_helper';
+import { can, usePermissions } from '../../../helper/permission_helper';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
@@ -62,9 +62,9 @@ export function ExpensesScreen() {
         return;
       }
       controller.selectExpenses(expense);
-      void showRowMenu(anchor, expenseMenu, expense, permissions.can);
+      void showRowMenu(anchor, expenseMenu, expense, can);
     },
-    [controller, permissions.can],
+    [controller],
   );
 
   // Every opening shows the unfiltered first page.
