@@ -13,6 +13,8 @@ import { registerReportRoutes } from './report_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
 import { registerTaxRoutes } from './tax_routes';
+import { registerRoleRoutes } from './role_routes';
+import { registerTeamRoutes } from './team_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerTransactionRoutes } from './transaction_routes';
 import { registerUploadRoutes } from './upload_routes';
@@ -37,5 +39,7 @@ export function buildRouter(): Router {
   registerExpenseRoutes(router);
   registerReportRoutes(router);
   registerTransactionRoutes(router);
+  registerRoleRoutes(router);
+  registerTeamRoutes(router);
   return router;
 }
