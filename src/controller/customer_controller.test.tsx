@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigation/navigator';
 import { Registry, setRegistry } from '../platform/registry';
 import type { ApiClient } from '../data/api/api_client';
@@ -12,6 +12,13 @@ import { viewUiService } from '../view/base/ui_service_view';
 import { DashboardController } from './dashboard_controller';
 
 let customers: CustomerController;
+
+// The sheet and its country list load on first use; load them once up front, so that the first
+// test waits for the sheet's rows and not for a module being compiled on a busy machine.
+beforeAll(async () => {
+  await import('../view/base/country_picker_sheet');
+});
+
 let dashboard: DashboardController;
 
 beforeEach(() => {
@@ -35,9 +42,9 @@ beforeEach(() => {
 const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
 
 async function choose(name: string): Promise<void> {
-  // The sheet's country list loads on demand, which takes a while on a busy machine.
-  const entry = await screen.findByRole('button', { name: new RegExp(name) }, { timeout: 5_000 });
-  fireEvent.click(entry);
+  // Finding one of some 250 rows by its accessible name is slow in jsdom on a busy machine.
+  const row = await screen.findByRole('button', { name: new RegExp(name) }, { timeout: 10_000 });
+  fireEvent.click(row);
 }
 
 describe('country sheet', () => {

@@ -67,23 +67,14 @@ const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
   default: (await import('../view/screens/estimate/choose_template_screen')).ChooseTemplateScreen,
 }));
 
-const UserScreen = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/user/user_screen')).UserScreen,
+const AddCustomerScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/customer/add_customer_screen')).AddCustomerScreen,
 }));
-const AddUsersScreen = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/user/add_users_screen')).AddUsersScreen,
+const CustomerDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_details_screen')).CustomerDetailsScreen,
 }));
-const UserFilterScreen = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/user/user_filter_screen')).UserFilterScreen,
-}));
-const RolesScreen = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/role/roles_screen')).RolesScreen,
-}));
-const RoleFilterScreen = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/role/role_filter_screen')).RoleFilterScreen,
-}));
-const CreateRoles = lazyScreen<{ update: string }>(async () => ({
-  default: (await import('../view/screens/role/create_roles')).CreateRoles,
+const CustomerFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_filter_screen')).CustomerFilterScreen,
 }));
 const ExpensesScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/expenses/expenses_screen')).ExpensesScreen,
@@ -116,6 +107,37 @@ const IncomeReportFilterScreen = lazyScreen<object>(async () => ({
   default: (await reportScreens()).IncomeReportFilterScreen,
 }));
 
+const ProductScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_screen')).ProductScreen,
+}));
+const AddProductScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/product/add_product_screen')).AddProductScreen,
+}));
+const ProductFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_filter_screen')).ProductFilterScreen,
+}));
+const TaxesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/taxes/taxes_screen')).TaxesScreen,
+}));
+const UserScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_screen')).UserScreen,
+}));
+const AddUsersScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/add_users_screen')).AddUsersScreen,
+}));
+const UserFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_filter_screen')).UserFilterScreen,
+}));
+const RolesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/roles_screen')).RolesScreen,
+}));
+const RoleFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/role_filter_screen')).RoleFilterScreen,
+}));
+const CreateRoles = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/role/create_roles')).CreateRoles,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -132,10 +154,10 @@ export class RouteHelper {
     route('/language', () => <LanguageScreen />),
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
-    temporary('/customer-details'),
+    route('/customer-details', () => <CustomerDetailsScreen />),
     temporary('/invoice-details'),
     temporary('/estimate-details'),
-    temporary('/product'),
+    route('/product', () => <ProductScreen />),
     route('/estimate', () => <EstimateScreen />),
     temporary('/estimateFilter'),
     route('/addUsers', () => <AddUsersScreen />),
@@ -149,8 +171,8 @@ export class RouteHelper {
     temporary('/invoiceFilter'),
     route('/userFilter', () => <UserFilterScreen />),
     route('/roleFilter', () => <RoleFilterScreen />),
-    temporary('/add-customer'),
-    temporary('/add-product'),
+    route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
+    route('/add-product', (p) => <AddProductScreen update={param(p, 'update', '0')} />),
     route('/transaction-filter', () => <TransactionFilterScreen />),
     route('/expanses', () => <ExpensesScreen />),
     route('/expanses-category', () => <ExpensesCategoryScreen />),
@@ -159,14 +181,14 @@ export class RouteHelper {
     route('/setting', () => <SettingScreen />),
     route('/expansesReport', () => <ExpensesReportScreen />),
     temporary('/payment-method'),
-    temporary('/taxes'),
+    route('/taxes', () => <TaxesScreen />),
     route('/profile', () => <ProfileScreen />),
     route('/notification', () => <NotificationScreen />),
     route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
     // The code travels in "token" but the screen takes the e-mail only.
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
-    temporary('/customer-filter'),
-    temporary('/product-filter'),
+    route('/customer-filter', () => <CustomerFilterScreen />),
+    route('/product-filter', () => <ProductFilterScreen />),
     route('/expenses-report-filter', () => <ExpensesReportFilterScreen />),
     route('/income-report-filter', () => <IncomeReportFilterScreen />),
     route('/income-report', () => <IncomeReportScreen />),

@@ -1,4 +1,5 @@
 import { registerAuthRoutes } from './auth_routes';
+import { registerCustomerRoutes } from './customer_routes';
 import { registerCategoryRoutes } from './category_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
 import { registerEstimateRoutes } from './estimate_routes';
@@ -6,11 +7,13 @@ import { registerExpenseRoutes } from './expense_routes';
 import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { registerProductRoutes } from './product_routes';
 import { registerProfileRoutes } from './profile_routes';
-import { registerRoleRoutes } from './role_routes';
 import { registerReportRoutes } from './report_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
+import { registerTaxRoutes } from './tax_routes';
+import { registerRoleRoutes } from './role_routes';
 import { registerTeamRoutes } from './team_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerTransactionRoutes } from './transaction_routes';
@@ -29,11 +32,14 @@ export function buildRouter(): Router {
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
   registerUploadRoutes(router);
-  registerRoleRoutes(router);
-  registerTeamRoutes(router);
+  registerCustomerRoutes(router);
+  registerProductRoutes(router);
+  registerTaxRoutes(router);
   registerCategoryRoutes(router);
   registerExpenseRoutes(router);
   registerReportRoutes(router);
   registerTransactionRoutes(router);
+  registerRoleRoutes(router);
+  registerTeamRoutes(router);
   return router;
 }
