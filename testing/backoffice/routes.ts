@@ -5,8 +5,10 @@ import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProfileRoutes } from './profile_routes';
+import { registerRoleRoutes } from './role_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
+import { registerTeamRoutes } from './team_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUploadRoutes } from './upload_routes';
 
@@ -23,5 +25,7 @@ export function buildRouter(): Router {
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
   registerUploadRoutes(router);
+  registerRoleRoutes(router);
+  registerTeamRoutes(router);
   return router;
 }
