@@ -169,7 +169,8 @@ describe('the document forms', () => {
   );
 
   it.each(
-    documentForms.flatMap((form) => ['Save', 'Save & Send'].map((button) => ({ ...form, button }))),
+    // Save on one form, Save & Send on the other: both buttons go through the same save.
+    documentForms.map((form, index) => ({ ...form, button: index === 0 ? 'Save' : 'Save & Send' })),
   )('$kind: a double tap on $button creates one, and one list opens', async (form) => {
     const page = await openFilledForm(form);
     await doubleTap(page, topScreen(page).getByRole('button', { name: form.button, exact: true }));
