@@ -25,6 +25,11 @@ export function installTestHooks(): void {
     open: (name: string) => void appNavigator.toNamed(name),
     back: () => appNavigator.back(),
     snackbar: (message: string, isError: boolean) => showCustomSnackBar(message, { isError }),
+    /** The texts of the snackbar showing and of those waiting behind it, in order. */
+    snackbars: () => {
+      const { current, waiting } = appNavigator.snackbars.getState();
+      return [...(current ? [current] : []), ...waiting].map((snackbar) => snackbar.message);
+    },
     bottomNavBarIndex: () => find(DashboardController).bottomNavBarIndex,
     /** Sends a GET through the app's REST client and hands a failure to the failure handler. */
     request: async (uri: string) => {

@@ -109,6 +109,7 @@ export interface AppHooks {
   open(name: string): void;
   back(): void;
   snackbar(message: string, isError: boolean): void;
+  snackbars(): string[];
   bottomNavBarIndex(): number;
   request(
     uri: string,
