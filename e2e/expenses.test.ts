@@ -224,7 +224,7 @@ describe('expense list and filter', () => {
     await page.getByText('The filter is resting.').waitFor();
     expect((await hook(page, 'routeNames')).at(-1)).toBe('/expansesFilter');
 
-    await topScreen(page).getByRole('button', { name: 'Reset the filter' }).click();
+    await topScreen(page).getByRole('button', { name: 'Reset filter' }).click();
     await expect.poll(() => listQueries().at(-1)).toBe('');
     expect((await hook(page, 'routeNames')).at(-1)).toBe('/expansesFilter');
     expect(await apply().isDisabled()).toBe(true);

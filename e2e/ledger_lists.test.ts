@@ -102,7 +102,7 @@ describe('transactions', () => {
     expect(queries('/transactions')).toEqual(['', filtered, `page=2&${filtered}`]);
 
     await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-    await topScreen(page).getByRole('button', { name: 'Reset the filter' }).click();
+    await topScreen(page).getByRole('button', { name: 'Reset filter' }).click();
     await expect.poll(() => queries('/transactions').at(-1)).toBe('');
     expect((await hook(page, 'routeNames')).at(-1)).toBe('/transaction-filter');
     await page.context().close();
@@ -184,7 +184,7 @@ describe('report filters', () => {
     expect(queries(report.path).at(-1)).toBe(report.query(startOfMonth(new Date()), new Date()));
 
     await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-    await topScreen(page).getByRole('button', { name: 'Reset the filter' }).click();
+    await topScreen(page).getByRole('button', { name: 'Reset filter' }).click();
     await expect.poll(() => queries(report.path).at(-1)).toBe('');
     expect((await hook(page, 'routeNames')).at(-1)).toBe(report.filter);
     await page.context().close();
