@@ -1,4 +1,7 @@
 import type { EstimateRepo } from '../data/repository/estimate_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -76,9 +79,11 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   private editingEstimate: EstimateModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'estimate',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   // -------------------------------------------------------------------------------------------
   // List

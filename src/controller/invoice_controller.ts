@@ -1,4 +1,7 @@
 import type { InvoiceRepo } from '../data/repository/invoice_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -97,9 +100,11 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   private editingInvoice: InvoiceModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'invoice',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   // Payments
   readonly receivedOnField = new TextEditingController();
