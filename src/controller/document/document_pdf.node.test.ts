@@ -161,6 +161,18 @@ describe('downloading a PDF', () => {
     expect(pdfRequests()).toHaveLength(1);
   });
 
+  it('a second yes while the first download runs sends nothing', async () => {
+    const { pdf, files } = await pdfOf('invoice');
+    const dialog = openDialog();
+    const [first, second] = await Promise.all([
+      pdf.downloadPDF(invoice(), dialog),
+      pdf.downloadPDF(invoice(), dialog),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(pdfRequests()).toHaveLength(1);
+    expect(files.handedOver).toHaveLength(1);
+  });
+
   it('a download that ends leaves the spinner of a running view alone', async () => {
     const { pdf } = await pdfOf('invoice');
     backOffice.failNext({ path: /invoice-download/ }, { kind: 'delay', ms: 300 });

@@ -1,15 +1,20 @@
-import type { FileReply } from '../../data/api/api_client';
+import type { ApiResponse, FileReply } from '../../data/api/api_client';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
 import type { PdfFiles } from '../../platform/pdf_files';
 import type { Controller } from '../../platform/state';
 import { find } from '../../platform/registry';
+import { showSnackbar } from '../../platform/ui_service';
 import { pdfFileName, viewFileName, type DocumentKind } from '../../util/pdf_file_name';
 import { tr } from '../../util/messages';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
 import { ExpensesController } from '../expenses_controller';
 import { LatestCall } from '../helper/busy_flag';
+
+type DownloadResult =
+  | { readonly kind: 'refused'; readonly response: ApiResponse }
+  | { readonly kind: 'not saved' }
+  | { readonly kind: 'saved'; readonly opened: boolean };
 
 /** The document a PDF is fetched for, as it was when its row was tapped. */
 export interface PdfDocument {
@@ -94,28 +99,36 @@ export class DocumentPdf {
   }
 
   /**
-   * The yes of the download confirmation. While it runs the app-wide dialog busy flag is set; it
-   * comes down on every path. A failure leaves the dialog open; a file that no app opens still
-   * counts as downloaded: the dialog closes first, then the error is shown.
+   * The yes of the download confirmation. The app-wide dialog busy flag is up while it runs (a
+   * second yes meanwhile sends nothing) and comes down on every path before anything is shown. A
+   * failure leaves the dialog open; a file that no app opens still counts as downloaded: the
+   * dialog closes first, then the error is shown.
    */
   async downloadPDF(document: PdfDocument, dialog: CurrentRoute | undefined): Promise<boolean> {
-    const expenses = find(ExpensesController);
-    expenses.setDialogLoading(true);
-    try {
-      const bytes = await this.fetch(document, () => true);
-      if (bytes === undefined) return false;
-      const name = pdfFileName(this.options.kind, document.id, document.number);
-      const path = await this.save(name, bytes, () => true);
-      if (path === undefined) return false;
-      const opened = await this.options.files().open(path);
-      expenses.setDialogLoading(false);
-      if (dialog?.isOpen()) dialog.close();
-      if (!opened) showCustomSnackBar(tr('Error opening PDF'));
-      return true;
-    } finally {
-      expenses.setDialogLoading(false);
-      this.owner.update();
+    const files = this.options.files();
+    const result = await find(ExpensesController).dialogBusy.run(
+      async (): Promise<DownloadResult> => {
+        const reply = await this.options.fetchPdf(document.id);
+        if (reply.bytes === undefined) return { kind: 'refused', response: reply.response };
+        const name = pdfFileName(this.options.kind, document.id, document.number);
+        const path = await files.save(name, reply.bytes);
+        if (path === undefined) return { kind: 'not saved' };
+        return { kind: 'saved', opened: await files.open(path) };
+      },
+    );
+    this.owner.update();
+    if (result === undefined) return false;
+    if (result.kind === 'refused') {
+      ApiChecker.checkApi(result.response);
+      return false;
     }
+    if (result.kind === 'not saved') {
+      showSnackbar(tr('something_went_wrong_key'));
+      return false;
+    }
+    if (dialog?.isOpen()) dialog.close();
+    if (!result.opened) showSnackbar(tr('Error opening PDF'));
+    return true;
   }
 
   private async fetch(
@@ -134,7 +147,7 @@ export class DocumentPdf {
     report: () => boolean,
   ): Promise<string | undefined> {
     const path = await this.options.files().save(name, bytes);
-    if (path === undefined && report()) showCustomSnackBar(tr('something_went_wrong_key'));
+    if (path === undefined && report()) showSnackbar(tr('something_went_wrong_key'));
     return path;
   }
 }
