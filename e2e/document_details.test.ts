@@ -33,11 +33,17 @@ function hasInk(page: Page, n: number): Promise<boolean> {
   });
 }
 
-/** Opens the list of the kind and the details of its row at `row` (0 is the top one). */
+/** Opens the details of the row at `row` (0 is the top one) from its menu. */
+async function viewDetailsOf(page: Page, row: number): Promise<void> {
+  await topScreen(page).locator('.document-row').nth(row).click();
+  await page.getByRole('menuitem', { name: 'View details' }).click();
+}
+
+/** Opens the list of the kind and the details of its row at `row`. */
 async function openDetails(page: Page, kind: Kind, row = 0): Promise<void> {
   await hook(page, 'open', kinds[kind].list);
-  await topScreen(page).locator('.document-row').nth(row).click();
-  await hook(page, 'open', `/${kind}-details`);
+  await topScreen(page).locator('.document-row').first().waitFor();
+  await viewDetailsOf(page, row);
 }
 
 /** The id of the row at `row` of the kind's list, as the back office shows it first. */
@@ -128,8 +134,7 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
       { path: `/api/mobile/${path}/${idAt(kind, 1)}` },
       { kind: 'status', status: 500, body: { message: 'The PDF could not be made.' } },
     );
-    await topScreen(page).locator('.document-row').nth(1).click();
-    await hook(page, 'open', `/${kind}-details`);
+    await viewDetailsOf(page, 1);
     await topScreen(page).getByText('Failed to load PDF').waitFor();
     await page.getByText('The PDF could not be made.').waitFor();
     expect(await topScreen(page).locator('canvas').count()).toBe(0);

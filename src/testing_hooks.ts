@@ -7,6 +7,8 @@ import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
 import { ThemeController } from './controller/theme_controller';
+import { InvoiceController } from './controller/invoice_controller';
+import { EstimateController } from './controller/estimate_controller';
 import { can } from './helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
@@ -40,6 +42,11 @@ export function installTestHooks(): void {
     /** A tap on a push message's system notification. */
     pushOpen: (message: unknown) => browserPush().open(pushMessageOf(message)),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
+    /** The list's first page again, as another screen's change would load it. */
+    reloadDocuments: (kind: 'invoice' | 'estimate') =>
+      void (kind === 'invoice'
+        ? find(InvoiceController).getInvoice()
+        : find(EstimateController).getEstimate()),
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
         createElement(ConfirmationDialog, {

@@ -115,6 +115,7 @@ export interface AppHooks {
     method?: 'GET' | 'POST',
   ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
+  reloadDocuments(kind: 'invoice' | 'estimate'): void;
   toggleTheme(): void;
   pushDeliver(message: TestPushMessage): void;
   pushOpen(message: TestPushMessage): void;

@@ -1,4 +1,5 @@
 import { ui } from '../platform/ui_service';
+import type { ApiResponse } from '../data/api/api_client';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
 import { find } from '../platform/registry';
 import { PdfFiles } from '../platform/pdf_files';
@@ -150,6 +151,39 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.selectedEstimateIndex = index;
     this.selectedEstimate = estimate;
     this.update();
+  }
+
+  // Row actions: each works on the estimate tapped, by its own id, never on a list position.
+
+  deleteEstimate(id: number): Promise<ApiResponse> {
+    return this.repo.deleteEstimate(id);
+  }
+
+  /** "status_approved" or "status_reject". */
+  estimateStatusUpdate(
+    id: number,
+    status: 'status_approved' | 'status_reject',
+  ): Promise<ApiResponse> {
+    return this.repo.estimateStatusUpdate(id, { status });
+  }
+
+  estimateInvoiceConvert(id: number): Promise<ApiResponse> {
+    return this.repo.estimateInvoiceConvert(id);
+  }
+
+  estimateSendAttachment(id: number): Promise<ApiResponse> {
+    return this.repo.estimateSendAttachment(id);
+  }
+
+  /** Saves the estimate's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(estimate: EstimateModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (estimate.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: estimate.id, number: estimate.invoiceFullNumber }, dialog);
+  }
+
+  override clearUserState(): void {
+    super.clearUserState();
+    this.pdf.forget();
   }
 
   /** Empties the filter form and the form's customer; the applied values stay. */

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../data/api/api_client';
 import type { InvoiceRepo } from '../data/repository/invoice_repo';
 import { find } from '../platform/registry';
 import { PdfFiles } from '../platform/pdf_files';
@@ -180,6 +181,31 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     this.selectedInvoiceIndex = index;
     this.selectedInvoice = invoice;
     this.update();
+  }
+
+  // Row actions: each works on the invoice tapped, by its own id, never on a list position.
+
+  deleteInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.deleteInvoice(id);
+  }
+
+  cloneInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.cloneInvoice(id);
+  }
+
+  resendInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.resendInvoice(id);
+  }
+
+  /** Saves the invoice's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(invoice: InvoiceModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (invoice.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: invoice.id, number: invoice.invoiceNumber }, dialog);
+  }
+
+  override clearUserState(): void {
+    super.clearUserState();
+    this.pdf.forget();
   }
 
   /** Empties the filter form; the applied values stay until the next apply. */

@@ -52,6 +52,13 @@ export class DocumentPdf {
     this.now = options.now ?? Date.now;
   }
 
+  /** Forgets the shown file (a sign-out); the files themselves stay. */
+  forget(): void {
+    this.latestView.supersede();
+    this.pdfFilePath = undefined;
+    this.viewFilePath = undefined;
+  }
+
   /** A view is fetching its file. Downloads never touch it. */
   get isPdfLoading(): boolean {
     return this.runningViews > 0;
