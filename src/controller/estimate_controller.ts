@@ -19,7 +19,11 @@ import { TextEditingController } from './helper/text_editing_controller';
 import { DocumentFormController, type SubmitType } from './document/document_form_controller';
 import { estimateBody } from './document/document_body';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { estimateQuery, type EstimateFilterValues } from './document/document_filters';
+import {
+  dateRangeText,
+  estimateQuery,
+  type EstimateFilterValues,
+} from './document/document_filters';
 import { estimateModelFromJson } from '../data/model/response/estimate_model';
 
 /**
@@ -151,6 +155,49 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.selectedEstimateIndex = index;
     this.selectedEstimate = estimate;
     this.update();
+  }
+
+  // Filter screen: the choices take effect at apply, the status too.
+
+  setCustomerFilterDropdownValue(customer: string | undefined): void {
+    this.chooseFilter({ customer });
+  }
+
+  setCustomerStatusDWValue(status: string | undefined): void {
+    this.chooseFilter({ status });
+  }
+
+  setFilterStartDate(date: string): void {
+    this.chooseFilter({ start: date });
+  }
+
+  setFilterEndDate(date: string): void {
+    const start = this.filterStartDate;
+    if (start !== undefined) this.dateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ end: date });
+  }
+
+  /**
+   * Nothing chosen: reset and apply do nothing. The estimate form's chosen customer counts too,
+   * so a customer left in the form enables both buttons.
+   */
+  isEmptyFilterForm(): boolean {
+    return (
+      Object.values(this.filterChoice).every((value) => value === undefined) &&
+      this.customerDropdownValue === undefined &&
+      this.dateRangeField.text === ''
+    );
+  }
+
+  /** Page one with the chosen filter, which becomes the applied one. */
+  applyFilter(): Promise<ResponseModel> {
+    return this.getEstimate({ fromFilter: true, isApplyFilter: true });
+  }
+
+  /** Clears every choice and shows the unfiltered first page. */
+  resetFilter(): Promise<ResponseModel> {
+    this.refreshFilterForm();
+    return this.getEstimate();
   }
 
   // Row actions: each works on the estimate tapped, by its own id, never on a list position.

@@ -26,7 +26,7 @@ import {
   readShownDate,
 } from './document/document_dates';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
+import { dateRangeText, invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 
 /** Where a date picked in the invoice screens goes. */
@@ -181,6 +181,57 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     this.selectedInvoiceIndex = index;
     this.selectedInvoice = invoice;
     this.update();
+  }
+
+  // Filter screen: the choices take effect at apply, the status too.
+
+  setCustomerFilterValue(customer: string | undefined): void {
+    this.chooseFilter({ customer });
+  }
+
+  setCustomerStatusDWValue(status: string | undefined): void {
+    this.chooseFilter({ status });
+  }
+
+  setFilterIssueStartDate(date: string): void {
+    this.chooseFilter({ issueStart: date });
+  }
+
+  setFilterIssueEndDate(date: string): void {
+    const start = this.filterIssueStartDate;
+    if (start !== undefined) this.issueDateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ issueEnd: date });
+  }
+
+  setFilterDueStartDate(date: string): void {
+    this.chooseFilter({ dueStart: date });
+  }
+
+  setFilterDueEndDate(date: string): void {
+    const start = this.filterDueStartDate;
+    if (start !== undefined) this.dueDateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ dueEnd: date });
+  }
+
+  /** Nothing chosen: reset and apply do nothing. */
+  isEmptyFilterForm(): boolean {
+    const chosen = this.filterChoice;
+    return (
+      Object.values(chosen).every((value) => value === undefined) &&
+      this.issueDateRangeField.text === '' &&
+      this.dueDateRangeField.text === ''
+    );
+  }
+
+  /** Page one with the chosen filter, which becomes the applied one. */
+  applyFilter(): Promise<ResponseModel> {
+    return this.getInvoice({ fromFilter: true, isApplyFilter: true });
+  }
+
+  /** Clears every choice and shows the unfiltered first page. */
+  resetFilter(): Promise<ResponseModel> {
+    this.refreshFilterForm();
+    return this.getInvoice();
   }
 
   // Row actions: each works on the invoice tapped, by its own id, never on a list position.

@@ -73,6 +73,13 @@ const EstimateDetailsScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/estimate/estimate_details_screen')).EstimateDetailsScreen,
 }));
 
+const InvoiceFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_filter_screen')).InvoiceFilterScreen,
+}));
+const EstimateFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_filter_screen')).EstimateFilterScreen,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -94,7 +101,7 @@ export class RouteHelper {
     route('/estimate-details', () => <EstimateDetailsScreen />),
     temporary('/product'),
     route('/estimate', () => <EstimateScreen />),
-    temporary('/estimateFilter'),
+    route('/estimateFilter', () => <EstimateFilterScreen />),
     temporary('/addUsers'),
     route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
     route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
@@ -103,7 +110,7 @@ export class RouteHelper {
     temporary('/role-screen'),
     temporary('/createRoles'),
     route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
-    temporary('/invoiceFilter'),
+    route('/invoiceFilter', () => <InvoiceFilterScreen />),
     temporary('/userFilter'),
     temporary('/roleFilter'),
     temporary('/add-customer'),
