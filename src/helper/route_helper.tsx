@@ -80,6 +80,24 @@ const InvoiceFilterScreen = lazyScreen<object>(async () => ({
 const EstimateFilterScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/estimate/estimate_filter_screen')).EstimateFilterScreen,
 }));
+const UserScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_screen')).UserScreen,
+}));
+const AddUsersScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/add_users_screen')).AddUsersScreen,
+}));
+const UserFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_filter_screen')).UserFilterScreen,
+}));
+const RolesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/roles_screen')).RolesScreen,
+}));
+const RoleFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/role_filter_screen')).RoleFilterScreen,
+}));
+const CreateRoles = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/role/create_roles')).CreateRoles,
+}));
 
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
@@ -103,17 +121,17 @@ export class RouteHelper {
     temporary('/product'),
     route('/estimate', () => <EstimateScreen />),
     route('/estimateFilter', () => <EstimateFilterScreen />),
-    temporary('/addUsers'),
+    route('/addUsers', () => <AddUsersScreen />),
     route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
     route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
     route('/invoice', () => <InvoiceScreen />),
-    temporary('/user-screen'),
-    temporary('/role-screen'),
-    temporary('/createRoles'),
+    route('/user-screen', () => <UserScreen />),
+    route('/role-screen', () => <RolesScreen />),
+    route('/createRoles', (p) => <CreateRoles update={param(p, 'update', '0')} />),
     route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
     route('/invoiceFilter', () => <InvoiceFilterScreen />),
-    temporary('/userFilter'),
-    temporary('/roleFilter'),
+    route('/userFilter', () => <UserFilterScreen />),
+    route('/roleFilter', () => <RoleFilterScreen />),
     temporary('/add-customer'),
     temporary('/add-product'),
     temporary('/transaction-filter'),

@@ -3,6 +3,7 @@ import { seedDocuments } from './document_data';
 import type { DocumentState } from './document_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
 import { avatarPng, companyLogoPng } from './png';
+import { teamRoles, teamUsers } from './team_data';
 
 export interface Role {
   id: number;
@@ -10,6 +11,9 @@ export interface Role {
   /** Permission flags this role grants; every other flag reads false. */
   permissions: readonly string[];
 }
+
+/** Whether a team member has joined, and may work. */
+export type UserStatus = 'Active' | 'Inactive' | 'Invited';
 
 export interface User {
   id: number;
@@ -33,6 +37,8 @@ export interface User {
   profile_picture: string | null;
   /** The push token of the device the user last signed in on. */
   device_token: string | null;
+  /** Absent means active. */
+  status?: UserStatus;
 }
 
 export interface StoredFile {
@@ -60,6 +66,7 @@ export interface BackOfficeState {
 
 /** A fresh copy of the deterministic seed; nothing in it is shared with an earlier call. */
 export function seed(): BackOfficeState {
+  const team = teamUsers();
   return {
     roles: [
       {
@@ -92,6 +99,7 @@ export function seed(): BackOfficeState {
           'view_transactions',
         ],
       },
+      ...teamRoles(),
     ],
     users: [
       {
@@ -145,6 +153,7 @@ export function seed(): BackOfficeState {
         profile_picture: null,
         device_token: null,
       },
+      ...team.users,
     ],
     tokens: new Map(),
     otps: new Map(),
@@ -156,6 +165,7 @@ export function seed(): BackOfficeState {
         'uploads/profile/1-0.png',
         { contentType: 'image/png', bytes: avatarPng([0, 150, 136, 255]) },
       ],
+      ...team.files,
     ]),
     uploadCount: 0,
   };

@@ -195,7 +195,8 @@ describe('reset', () => {
   });
 
   it('seeds an administrator, a limited user and a customer', () => {
-    const users = bo.store.state.users.map((u) => ({
+    // The team members that follow them are the users list's rows.
+    const users = bo.store.state.users.slice(0, 3).map((u) => ({
       email: u.email,
       password: u.password,
       flags: [...bo.store.grantedFlags(u)],

@@ -6,8 +6,10 @@ import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProfileRoutes } from './profile_routes';
+import { registerRoleRoutes } from './role_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
+import { registerTeamRoutes } from './team_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUploadRoutes } from './upload_routes';
 
@@ -25,5 +27,7 @@ export function buildRouter(): Router {
   registerEstimateRoutes(router);
   registerDocumentActionRoutes(router);
   registerUploadRoutes(router);
+  registerRoleRoutes(router);
+  registerTeamRoutes(router);
   return router;
 }
