@@ -289,6 +289,7 @@ describe('estimate row menu', () => {
     await choose(page, target.number, 'Convert to invoice');
     await yes(page).click();
     await snackbar(page, 'Estimate converted to invoice successfully.').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(
       requestsTo(app, 'GET', `/api/mobile/estimate-invoice-convert/${target.id}`),
     ).toHaveLength(1);
