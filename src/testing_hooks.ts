@@ -8,6 +8,8 @@ import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
 import { TransactionController } from './controller/transaction_controller';
 import { ThemeController } from './controller/theme_controller';
+import { InvoiceController } from './controller/invoice_controller';
+import { EstimateController } from './controller/estimate_controller';
 import { can } from './helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
@@ -51,6 +53,11 @@ export function installTestHooks(): void {
       if (find(DashboardController).bodySlot === 'transactions')
         void find(TransactionController).getTransaction();
     },
+    /** The list's first page again, as another screen's change would load it. */
+    reloadDocuments: (kind: 'invoice' | 'estimate') =>
+      void (kind === 'invoice'
+        ? find(InvoiceController).getInvoice()
+        : find(EstimateController).getEstimate()),
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
         createElement(ConfirmationDialog, {

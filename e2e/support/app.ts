@@ -117,6 +117,7 @@ export interface AppHooks {
   ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
   paymentRecorded(): void;
+  reloadDocuments(kind: 'invoice' | 'estimate'): void;
   toggleTheme(): void;
   pushDeliver(message: TestPushMessage): void;
   pushOpen(message: TestPushMessage): void;

@@ -119,6 +119,19 @@ const ProductFilterScreen = lazyScreen<object>(async () => ({
 const TaxesScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/taxes/taxes_screen')).TaxesScreen,
 }));
+const InvoiceDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_details_screen')).InvoiceDetailsScreen,
+}));
+const EstimateDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_details_screen')).EstimateDetailsScreen,
+}));
+
+const InvoiceFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_filter_screen')).InvoiceFilterScreen,
+}));
+const EstimateFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_filter_screen')).EstimateFilterScreen,
+}));
 const UserScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/user/user_screen')).UserScreen,
 }));
@@ -155,11 +168,11 @@ export class RouteHelper {
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
     route('/customer-details', () => <CustomerDetailsScreen />),
-    temporary('/invoice-details'),
-    temporary('/estimate-details'),
+    route('/invoice-details', () => <InvoiceDetailsScreen />),
+    route('/estimate-details', () => <EstimateDetailsScreen />),
     route('/product', () => <ProductScreen />),
     route('/estimate', () => <EstimateScreen />),
-    temporary('/estimateFilter'),
+    route('/estimateFilter', () => <EstimateFilterScreen />),
     route('/addUsers', () => <AddUsersScreen />),
     route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
     route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
@@ -168,7 +181,7 @@ export class RouteHelper {
     route('/role-screen', () => <RolesScreen />),
     route('/createRoles', (p) => <CreateRoles update={param(p, 'update', '0')} />),
     route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
-    temporary('/invoiceFilter'),
+    route('/invoiceFilter', () => <InvoiceFilterScreen />),
     route('/userFilter', () => <UserFilterScreen />),
     route('/roleFilter', () => <RoleFilterScreen />),
     route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),

@@ -2,6 +2,7 @@ import { registerAuthRoutes } from './auth_routes';
 import { registerCustomerRoutes } from './customer_routes';
 import { registerCategoryRoutes } from './category_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
+import { registerDocumentActionRoutes } from './document_action_routes';
 import { registerEstimateRoutes } from './estimate_routes';
 import { registerExpenseRoutes } from './expense_routes';
 import { registerInvoiceRoutes } from './invoice_routes';
@@ -31,6 +32,7 @@ export function buildRouter(): Router {
   registerLookupRoutes(router);
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
+  registerDocumentActionRoutes(router);
   registerUploadRoutes(router);
   registerCustomerRoutes(router);
   registerProductRoutes(router);

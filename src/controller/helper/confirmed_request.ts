@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../data/api/api_client';
+import { ApiChecker } from '../../data/api/api_checker';
 import type { ResponseModel } from '../../data/model/response/response_model';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
@@ -12,6 +13,8 @@ export interface ConfirmedChange {
   dialog?: CurrentRoute;
   /** Runs after a success, e.g. reloading the list. */
   onSuccess?: (response: ApiResponse) => void | Promise<void>;
+  /** A failure closes the dialog too, before the failure handler reports (the re-sends). */
+  closeOnFailure?: boolean;
 }
 
 /**
@@ -22,10 +25,16 @@ export interface ConfirmedChange {
  */
 export async function runConfirmedRequest(
   busy: BusyFlag,
-  { send, dialog, onSuccess }: ConfirmedChange,
+  { send, dialog, onSuccess, closeOnFailure = false }: ConfirmedChange,
 ): Promise<ResponseModel> {
-  const outcome = await sendRequest({ send, busy });
-  if (!outcome.ok) return toResponseModel(outcome);
+  const outcome = await sendRequest({ send, busy, handleFailure: !closeOnFailure });
+  if (!outcome.ok) {
+    if (closeOnFailure && !outcome.refused) {
+      if (dialog?.isOpen()) dialog.close();
+      if (outcome.response) ApiChecker.checkApi(outcome.response);
+    }
+    return toResponseModel(outcome);
+  }
   if (dialog?.isOpen()) dialog.close();
   if (outcome.message) showSnackbar(outcome.message, { isError: false });
   try {
