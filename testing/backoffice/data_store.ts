@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { seedDocuments } from './document_data';
 import type { DocumentState } from './document_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
+import { seedPayments, type PaymentState } from './payment_data';
 import { avatarPng, companyLogoPng } from './png';
 
 export interface Role {
@@ -52,6 +53,8 @@ export interface BackOfficeState {
   notifications: StoredNotification[];
   /** Invoices, estimates and the customers, products, taxes and discount types their forms choose from. */
   documents: DocumentState;
+  /** Payment methods, recorded payments and the gateway stand-in's records. */
+  payments: PaymentState;
   /** Served at the site root: path -> file. */
   files: Map<string, StoredFile>;
   /** Numbers uploaded files, so a new picture never reuses an old URL. */
@@ -150,6 +153,7 @@ export function seed(): BackOfficeState {
     otps: new Map(),
     notifications: seedNotifications(),
     documents: seedDocuments(),
+    payments: seedPayments(),
     files: new Map([
       [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
       [
@@ -172,6 +176,11 @@ export class DataStore {
   /** The current document tables; read through here, since reset() replaces them. */
   get documents(): DocumentState {
     return this.state.documents;
+  }
+
+  /** The current payment tables; read through here, since reset() replaces them. */
+  get payments(): PaymentState {
+    return this.state.payments;
   }
 
   userByToken(token: string): User | undefined {

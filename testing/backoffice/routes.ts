@@ -1,9 +1,12 @@
 import { registerAuthRoutes } from './auth_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
 import { registerEstimateRoutes } from './estimate_routes';
+import { registerGatewayRoutes } from './gateway_routes';
 import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { registerPaymentMethodRoutes } from './payment_method_routes';
+import { registerPaymentRoutes } from './payment_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { Router } from './router';
 import { registerSettingsRoutes } from './settings_routes';
@@ -23,5 +26,8 @@ export function buildRouter(): Router {
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
   registerUploadRoutes(router);
+  registerPaymentMethodRoutes(router);
+  registerPaymentRoutes(router);
+  registerGatewayRoutes(router);
   return router;
 }
