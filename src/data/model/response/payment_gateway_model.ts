@@ -1,20 +1,5 @@
+import { gatewaySecretOf, type GatewaySecret } from '../../../platform/payments/gateway_secret';
 import { asJsonObject, integerOf, textOf } from './json_reader';
-
-/**
- * A gateway's secret, held so that it cannot end up in a log or a serialised object by accident:
- * printing or serialising it gives a mask; only `reveal` gives the text, for the gateway call.
- */
-export interface GatewaySecret {
-  reveal(): string;
-  toJSON(): string;
-  toString(): string;
-}
-
-const mask = '[secret]';
-
-export function gatewaySecretOf(text: string): GatewaySecret {
-  return { reveal: () => text, toJSON: () => mask, toString: () => mask };
-}
 
 /** The gateway types the checkout knows; the type is compared exactly, case included. */
 export type GatewayType = 'paypal' | 'stripe' | 'razorpay';
