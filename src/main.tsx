@@ -14,6 +14,9 @@ import { initialisePushMessaging } from './platform/push';
 import { debugLog } from './platform/debug_log';
 import { Messages, setMessages } from './util/messages';
 import { pushOptions } from './util/app_config';
+import { installUiService } from './platform/ui_service';
+import { viewUiService } from './view/base/ui_service_view';
+import { installFailureReactions } from './helper/failure_reactions';
 
 async function main(): Promise<void> {
   try {
@@ -24,6 +27,8 @@ async function main(): Promise<void> {
   }
   const languages = await init(() => PreferenceStore.open(capacitorPreferenceBackend));
   setMessages(new Messages(languages));
+  installUiService(viewUiService);
+  installFailureReactions();
   if (import.meta.env.VITE_TEST_HOOKS === 'true')
     (await import('./testing_hooks')).installTestHooks();
   const container = document.getElementById('root');

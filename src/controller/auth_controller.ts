@@ -1,4 +1,4 @@
-import { Controller } from '../platform/state';
+import { clearEveryUserState, Controller } from '../platform/state';
 import { find } from '../platform/registry';
 import type { AuthRepo } from '../data/repository/auth_repo';
 import type { ApiResponse } from '../data/api/api_client';
@@ -120,7 +120,9 @@ export class AuthController extends Controller {
     this.update();
   }
 
+  /** Signs out: the stored session goes, and so does every controller's state of this user. */
   clearSharedData(): true {
+    clearEveryUserState();
     return this.authRepo.clearSharedData();
   }
 

@@ -21,6 +21,7 @@ import { registerAll } from '../helper/get_di';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
 import { startHomeScreen } from './helper/home_start';
+import { installFailureReactions } from '../helper/failure_reactions';
 
 let backOffice: BackOfficeHandle;
 let snackbars: MockInstance<typeof appNavigator.snackbars.show>;
@@ -64,6 +65,7 @@ async function signedIn(who: Who = 'admin@quillant.test'): Promise<DashboardCont
     apiBaseUrl: backOffice.baseUrl,
   });
   setRegistry(registry);
+  installFailureReactions();
   // As at start-up with a stored token: the cached flags are read before any screen shows.
   find(PermissionController).getPermissionInfo();
   appNavigator.setRoutes([

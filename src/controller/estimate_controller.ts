@@ -1,3 +1,4 @@
+import { ui } from '../platform/ui_service';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
@@ -9,11 +10,12 @@ import {
   type EstimateDetailsModel,
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
-import { showSingleDatePicker } from '../view/base/date_pickers';
+
 import { TextEditingController } from './helper/text_editing_controller';
 import { DocumentFormController, type SubmitType } from './document/document_form_controller';
 import { estimateBody } from './document/document_body';
-import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { estimateQuery, type EstimateFilterValues } from './document/document_filters';
 import { estimateModelFromJson } from '../data/model/response/estimate_model';
 
 /**
@@ -28,23 +30,13 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   ] as const;
 
   // List, paging and selection
-  private readonly list = new DocumentList<EstimateModel>(
-    () => this.update(),
-    estimateModelFromJson,
-    {
-      clearChosen: () => this.refreshFilterForm(),
-      applyChosen: () => {
-        this.appliedCustomerId = this.customerFilterDropdownValue;
-        this.appliedStartDate = this.filterStartDate;
-        this.appliedEndDate = this.filterEndDate;
-      },
-      fetch: (filtered, nextPageUrl) =>
-        this.repo.getEstimate(filtered ? this.appliedFilter() : undefined, nextPageUrl),
-      setApplyFilterLoading: (busy) => {
-        this.isApplyFilterLoading = busy;
-      },
-    },
-  );
+  private readonly list = new FilteredList<EstimateModel, EstimateFilterValues>({
+    onChange: () => this.update(),
+    readRow: estimateModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getEstimate(applied && estimateQuery(applied), nextPageUrl),
+  });
   /** Position of the tapped row in `estimateList`. */
   selectedEstimateIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -58,16 +50,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     { id: '7', value: 'Approved' },
     { id: '8', value: 'Reject' },
   ];
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  customerFilterDropdownValue: string | undefined;
-  appliedCustomerId: string | undefined;
-  filterStartDate: string | undefined;
-  filterEndDate: string | undefined;
-  appliedStartDate: string | undefined;
-  appliedEndDate: string | undefined;
   readonly dateRangeField = new TextEditingController();
-  isApplyFilterLoading = false;
 
   // Form
   readonly dateField = new TextEditingController();
@@ -103,20 +86,58 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     return this.list.fromFilter;
   }
 
-  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
-  getEstimate(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    return this.list.load(options);
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
   }
 
-  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
-  private appliedFilter() {
-    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
-    return {
-      status: this.appliedStatus ?? '',
-      customer: this.appliedCustomerId ?? '',
-      startDate: date(this.appliedStartDate),
-      endDate: date(this.appliedEndDate),
-    };
+  /** The filter screen's choices; they take effect when the filter is applied. */
+  get filterChoice(): Readonly<EstimateFilterValues> {
+    return this.list.chosen;
+  }
+
+  chooseFilter(change: Partial<EstimateFilterValues>): void {
+    this.list.choose(change);
+  }
+
+  get statusDWValue(): string | undefined {
+    return this.list.chosen.status;
+  }
+
+  get customerFilterDropdownValue(): string | undefined {
+    return this.list.chosen.customer;
+  }
+
+  get filterStartDate(): string | undefined {
+    return this.list.chosen.start;
+  }
+
+  get filterEndDate(): string | undefined {
+    return this.list.chosen.end;
+  }
+
+  get appliedStatus(): string | undefined {
+    return this.list.applied.status;
+  }
+
+  get appliedCustomerId(): string | undefined {
+    return this.list.applied.customer;
+  }
+
+  get appliedStartDate(): string | undefined {
+    return this.list.applied.start;
+  }
+
+  get appliedEndDate(): string | undefined {
+    return this.list.applied.end;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getEstimate(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) {
+      this.customerDropdownValue = undefined;
+      this.dateRangeField.clear();
+    }
+    return this.list.load(options);
   }
 
   /** A row tap: the row's position and its record. */
@@ -126,16 +147,11 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.update();
   }
 
-  /** Empties the filter form and the form's customer; the applied customer and dates stay. */
+  /** Empties the filter form and the form's customer; the applied values stay. */
   refreshFilterForm(): void {
-    this.customerFilterDropdownValue = undefined;
+    this.list.resetChosen();
     this.customerDropdownValue = undefined;
-    this.filterStartDate = undefined;
-    this.filterEndDate = undefined;
-    this.appliedStatus = undefined;
-    this.statusDWValue = undefined;
     this.dateRangeField.clear();
-    this.update();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -169,7 +185,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   async selectDate(): Promise<void> {
-    const picked = await showSingleDatePicker();
+    const picked = await ui().pickDate();
     if (picked) this.setPickedDate(picked);
   }
 

@@ -9,8 +9,8 @@ import {
   type InvoiceDetailsModel,
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { showSingleDatePicker } from '../view/base/date_pickers';
+import { showSnackbar, ui } from '../platform/ui_service';
+
 import { tr } from '../util/messages';
 import { TextEditingController } from './helper/text_editing_controller';
 import { calculateDueAmount } from './helper/document_totals';
@@ -21,7 +21,8 @@ import {
   isDueTextBeforeIssueText,
   readShownDate,
 } from './document/document_dates';
-import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 
 /** Where a date picked in the invoice screens goes. */
@@ -40,25 +41,13 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   ] as const;
 
   // List, paging and selection
-  private readonly list = new DocumentList<InvoiceModel>(
-    () => this.update(),
-    invoiceModelFromJson,
-    {
-      clearChosen: () => this.refreshFilterForm(),
-      applyChosen: () => {
-        this.appliedCustomerId = this.customerDropdownValue;
-        this.appliedIssueStartDate = this.filterIssueStartDate;
-        this.appliedIssueEndDate = this.filterIssueEndDate;
-        this.appliedDueStartDate = this.filterDueStartDate;
-        this.appliedDueEndDate = this.filterDueEndDate;
-      },
-      fetch: (filtered, nextPageUrl) =>
-        this.repo.getInvoice(filtered ? this.appliedFilter() : undefined, nextPageUrl),
-      setApplyFilterLoading: (busy) => {
-        this.isApplyFilterLoading = busy;
-      },
-    },
-  );
+  private readonly list = new FilteredList<InvoiceModel, InvoiceFilterValues>({
+    onChange: () => this.update(),
+    readRow: invoiceModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getInvoice(applied && invoiceQuery(applied), nextPageUrl),
+  });
   /** Position of the tapped row in `invoiceList`. */
   selectedInvoiceIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -71,20 +60,8 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     { id: '4', value: 'Paid' },
     { id: '5', value: 'Due' },
   ];
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  appliedCustomerId: string | undefined;
-  filterIssueStartDate: string | undefined;
-  filterIssueEndDate: string | undefined;
-  filterDueStartDate: string | undefined;
-  filterDueEndDate: string | undefined;
-  appliedIssueStartDate: string | undefined;
-  appliedIssueEndDate: string | undefined;
-  appliedDueStartDate: string | undefined;
-  appliedDueEndDate: string | undefined;
   readonly issueDateRangeField = new TextEditingController();
   readonly dueDateRangeField = new TextEditingController();
-  isApplyFilterLoading = false;
 
   // Form
   readonly issueDateField = new TextEditingController();
@@ -139,22 +116,58 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     return this.list.fromFilter;
   }
 
-  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
-  getInvoice(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    return this.list.load(options);
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
   }
 
-  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
-  private appliedFilter() {
-    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
-    return {
-      status: this.appliedStatus ?? '',
-      customer: this.appliedCustomerId ?? '',
-      issueStart: date(this.appliedIssueStartDate),
-      issueEnd: date(this.appliedIssueEndDate),
-      dueStart: date(this.appliedDueStartDate),
-      dueEnd: date(this.appliedDueEndDate),
-    };
+  /** The filter screen's choices; they take effect when the filter is applied. */
+  get filterChoice(): Readonly<InvoiceFilterValues> {
+    return this.list.chosen;
+  }
+
+  chooseFilter(change: Partial<InvoiceFilterValues>): void {
+    this.list.choose(change);
+  }
+
+  get statusDWValue(): string | undefined {
+    return this.list.chosen.status;
+  }
+
+  set statusDWValue(status: string | undefined) {
+    this.list.choose({ status });
+  }
+
+  get appliedStatus(): string | undefined {
+    return this.list.applied.status;
+  }
+
+  get appliedCustomerId(): string | undefined {
+    return this.list.applied.customer;
+  }
+
+  get filterIssueStartDate(): string | undefined {
+    return this.list.chosen.issueStart;
+  }
+
+  get filterIssueEndDate(): string | undefined {
+    return this.list.chosen.issueEnd;
+  }
+
+  get filterDueStartDate(): string | undefined {
+    return this.list.chosen.dueStart;
+  }
+
+  get filterDueEndDate(): string | undefined {
+    return this.list.chosen.dueEnd;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getInvoice(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) {
+      this.issueDateRangeField.clear();
+      this.dueDateRangeField.clear();
+    }
+    return this.list.load(options);
   }
 
   /** A row tap: the row's position and its record. */
@@ -164,18 +177,11 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     this.update();
   }
 
-  /** Empties the filter form; the applied customer and dates stay until a filtered load. */
+  /** Empties the filter form; the applied values stay until the next apply. */
   refreshFilterForm(): void {
-    this.customerDropdownValue = undefined;
-    this.filterIssueStartDate = undefined;
-    this.filterIssueEndDate = undefined;
-    this.filterDueStartDate = undefined;
-    this.filterDueEndDate = undefined;
-    this.appliedStatus = undefined;
-    this.statusDWValue = undefined;
+    this.list.resetChosen();
     this.issueDateRangeField.clear();
     this.dueDateRangeField.clear();
-    this.update();
   }
 
   /** Each payment dialog starts without the previous dialog's date, method or gateway. */
@@ -236,14 +242,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   /** The due date field: its picker opens only once an issue date is set. */
   onDueDateTap(): void {
     if (this.issueDateField.text === '') {
-      showCustomSnackBar(tr('please_select_issue_date_key'));
+      showSnackbar(tr('please_select_issue_date_key'));
       return;
     }
     void this.selectDate(InvoiceDateTarget.due);
   }
 
   async selectDate(target: InvoiceDateTarget): Promise<void> {
-    const picked = await showSingleDatePicker();
+    const picked = await ui().pickDate();
     if (picked) this.setPickedDate(target, picked);
   }
 
@@ -255,7 +261,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     } else if (target === InvoiceDateTarget.due) {
       const issue = readShownDate(this.issueDateField.text);
       if (issue && isDueBeforeIssue(issue, date)) {
-        showCustomSnackBar(tr('wrong_date_key'));
+        showSnackbar(tr('wrong_date_key'));
         return;
       }
       this.dueDateField.text = text;

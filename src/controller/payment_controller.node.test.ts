@@ -66,20 +66,22 @@ describe('details and saving', () => {
     await controller.getPaymentMethods();
     const paypal = controller.paymentMethodsList[0];
     if (!paypal) throw new Error('no row');
-    controller.selectPaymentMethod(0, paypal);
-    await controller.getPaymentMethodDetails();
+    await controller.getPaymentMethodDetails(paypal);
     expect(controller.paymentMethodTypeDWValue).toBe('Paypal');
     expect(controller.paymentMethodDetailsModel?.settings?.[0]).toEqual({
       apiKey: 'payment_mode',
       apiSecret: 'sandbox',
     });
-    const outcome = await controller.updatePaymentMethod({
-      name: 'PayPal',
-      methodType: 'paypal',
-      apiKey: 'id',
-      apiSecret: 'secret',
-      methodMode: 'Sandbox',
-    });
+    const outcome = await controller.updatePaymentMethod(
+      {
+        name: 'PayPal',
+        methodType: 'paypal',
+        apiKey: 'id',
+        apiSecret: 'secret',
+        methodMode: 'Sandbox',
+      },
+      paypal,
+    );
     expect(outcome.isSuccess).toBe(true);
     await vi.waitFor(() =>
       expect(requestsTo('GET', '/api/mobile/payment-methods')).toHaveLength(2),
@@ -92,10 +94,9 @@ describe('details and saving', () => {
     await controller.getPaymentMethods();
     const cash = controller.paymentMethodsList[3];
     if (!cash) throw new Error('no row');
-    controller.selectPaymentMethod(3, cash);
     backOffice.store.payments.methods.reverse();
     await controller.getPaymentMethods();
-    await controller.getPaymentMethodDetails();
+    await controller.getPaymentMethodDetails(cash);
     expect(controller.paymentMethodDetailsModel?.name).toBe('Cash');
   });
 

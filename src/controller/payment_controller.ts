@@ -1,8 +1,5 @@
 import { Controller } from '../platform/state';
-import type { CurrentRoute } from '../platform/navigation/route_context';
-import type { ApiResponse } from '../data/api/api_client';
-import { ApiChecker } from '../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
+import { failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { AddPaymentMethodBody } from '../data/model/body/add_payment_method_body';
 import { listOf } from '../data/model/response/json_reader';
@@ -26,8 +23,8 @@ import {
 } from '../data/model/response/payment_gateway_model';
 import type { PaymentMethodsRepo } from '../data/repository/payment_methods_repo';
 import { PagedList } from './helper/paged_list';
-import { whileBusy } from './helper/busy_flag';
-import { runConfirmedChange } from './helper/confirmed_change';
+import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
+import { sendRequest, toResponseModel } from './helper/request';
 
 /** A gateway of the checkout's dropdown; its keys stay in `paymentGatewayList`. */
 export interface PaymentGatewayEntry extends DropdownEntry {
@@ -62,9 +59,10 @@ export class PaymentController extends Controller {
   ];
   paymentMethodTypeDWValue: string | undefined;
   paymentModeDWValue: string | undefined;
-  isCreateLoading = false;
-  isUpdateLoading = false;
-  isDetailsLoading = false;
+  private readonly create = new BusyFlag(() => this.update());
+  private readonly updating = new BusyFlag(() => this.update());
+  private readonly details = new BusyCounter(() => this.update());
+  private readonly detailsCall = new LatestCall();
   paymentMethodDetailsModel: PaymentMethodDetailsModel | undefined;
 
   constructor(readonly repo: PaymentMethodsRepo) {
@@ -85,6 +83,18 @@ export class PaymentController extends Controller {
 
   get nextPageUrl(): string | undefined {
     return this.list.nextPageUrl;
+  }
+
+  get isCreateLoading(): boolean {
+    return this.create.isBusy;
+  }
+
+  get isUpdateLoading(): boolean {
+    return this.updating.isBusy;
+  }
+
+  get isDetailsLoading(): boolean {
+    return this.details.isBusy;
   }
 
   get canLoadNextPage(): boolean {
@@ -123,59 +133,53 @@ export class PaymentController extends Controller {
   }
 
   /** The details of the method being edited; its type as the dialog shows it ("Paypal"). */
-  async getPaymentMethodDetails(): Promise<void> {
-    const id = this.selectedPaymentMethod?.id;
+  async getPaymentMethodDetails(method: PaymentMethodsModel | undefined): Promise<void> {
+    const isCurrent = this.detailsCall.begin();
     this.paymentMethodDetailsModel = undefined;
-    if (id === undefined) {
-      this.update();
-      return;
-    }
-    await whileBusy(this, 'isDetailsLoading', async () => {
-      const response = await this.repo.getPaymentMethodDetails(id);
-      if (!isSuccessEnvelope(response)) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      const details = paymentMethodDetailsModelFromJson(resultOf(response));
-      this.paymentMethodDetailsModel = details;
-      this.paymentMethodTypeDWValue = capitalizedType(details.type ?? '');
-    });
-  }
-
-  addPaymentMethod(body: AddPaymentMethodBody): Promise<ResponseModel> {
-    return whileBusy(this, 'isCreateLoading', () =>
-      this.saveAndReload(this.repo.addPaymentMethod(body)),
-    );
-  }
-
-  updatePaymentMethod(body: AddPaymentMethodBody): Promise<ResponseModel> {
-    const id = this.selectedPaymentMethod?.id;
-    if (id === undefined) return Promise.resolve(new ResponseModel(false, undefined));
-    return whileBusy(this, 'isUpdateLoading', () =>
-      this.saveAndReload(this.repo.updatePaymentMethod(body, id)),
-    );
-  }
-
-  /** The delete confirmation's yes: the tapped method, then the list from page one. */
-  async deletePaymentMethods(dialog?: CurrentRoute): Promise<void> {
-    const id = this.selectedPaymentMethod?.id;
+    this.update();
+    const id = method?.id;
     if (id === undefined) return;
-    await runConfirmedChange({
-      send: () => this.repo.deletePaymentMethods(id),
-      dialog,
-      onSuccess: () => void this.getPaymentMethods(),
+    const outcome = await sendRequest({
+      send: () => this.repo.getPaymentMethodDetails(id),
+      read: paymentMethodDetailsModelFromJson,
+      busy: this.details,
+      isCurrent,
     });
+    if (!outcome.ok) return;
+    this.paymentMethodDetailsModel = outcome.value;
+    this.paymentMethodTypeDWValue = capitalizedType(outcome.value.type ?? '');
     this.update();
   }
 
-  private async saveAndReload(request: Promise<ApiResponse>): Promise<ResponseModel> {
-    const response = await request;
-    if (isSuccessEnvelope(response)) {
-      void this.getPaymentMethods();
-      return new ResponseModel(true, messageOf(response));
-    }
-    ApiChecker.checkApi(response);
-    return new ResponseModel(false, messageOf(response));
+  /** Add; on success the list reloads from page one. */
+  async addPaymentMethod(body: AddPaymentMethodBody): Promise<ResponseModel> {
+    return this.saveAndReload(this.create, () => this.repo.addPaymentMethod(body));
+  }
+
+  /** Update of the method the edit dialog was opened for. */
+  async updatePaymentMethod(
+    body: AddPaymentMethodBody,
+    method: PaymentMethodsModel | undefined,
+  ): Promise<ResponseModel> {
+    const id = method?.id;
+    if (id === undefined) return new ResponseModel(false, undefined);
+    return this.saveAndReload(this.updating, () => this.repo.updatePaymentMethod(body, id));
+  }
+
+  /** The delete confirmation's request for the tapped method (sent by the shared confirmation). */
+  deletePaymentMethods(method: PaymentMethodsModel): Promise<ApiResponse> {
+    return method.id === undefined
+      ? Promise.resolve(failureResponse())
+      : this.repo.deletePaymentMethods(method.id);
+  }
+
+  private async saveAndReload(
+    busy: BusyFlag,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ResponseModel> {
+    const outcome = await sendRequest({ send, busy, excludes: [this.create, this.updating] });
+    if (outcome.ok) void this.getPaymentMethods();
+    return toResponseModel(outcome);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -186,7 +190,7 @@ export class PaymentController extends Controller {
     this.paymentMethodList = [];
     this.paymentMethodDropdownList = [];
     this.update();
-    const models = await this.lookup(this.repo.getPaymentMethodsDropdownList());
+    const models = await this.lookup(() => this.repo.getPaymentMethodsDropdownList());
     if (models) {
       this.paymentMethodList = models.map(paymentMethodModelFromJson);
       this.paymentMethodDropdownList = present(this.paymentMethodList.map(paymentMethodEntryOf));
@@ -200,7 +204,7 @@ export class PaymentController extends Controller {
     this.paymentMethodTypeDropdownList = [];
     this.paymentMethodTypeDWValue = undefined;
     this.update();
-    const models = await this.lookup(this.repo.getPaymentMethodsDropdown());
+    const models = await this.lookup(() => this.repo.getPaymentMethodsDropdown());
     if (models) {
       this.paymentMethodTypeList = models.map(paymentMethodDropdownModelFromJson);
       this.paymentMethodTypeDropdownList = present(
@@ -214,7 +218,7 @@ export class PaymentController extends Controller {
   async getPaymentGateWayDropdownList(): Promise<void> {
     this.dropPaymentGateways();
     this.update();
-    const models = await this.lookup(this.repo.getPaymentGatewayDropdownList());
+    const models = await this.lookup(() => this.repo.getPaymentGatewayDropdownList());
     if (models) {
       this.paymentGatewayList = models.map(paymentGatewayModelFromJson);
       this.paymentGatewayDropdownList = present(
@@ -239,11 +243,24 @@ export class PaymentController extends Controller {
     this.paymentGatewayDropdownList = [];
   }
 
-  private async lookup(request: Promise<ApiResponse>): Promise<readonly unknown[] | undefined> {
-    const response = await request;
-    if (isSuccessEnvelope(response)) return listOf(resultOf(response));
-    ApiChecker.checkApi(response);
-    return undefined;
+  private async lookup(send: () => Promise<ApiResponse>): Promise<readonly unknown[] | undefined> {
+    const outcome = await sendRequest({ send, read: (result) => listOf(result) });
+    return outcome.ok ? outcome.value : undefined;
+  }
+
+  /** A sign-out forgets the user's methods, lookups and gateway keys. */
+  override clearUserState(): void {
+    this.list.clear();
+    this.selectedIndex = undefined;
+    this.selectedPaymentMethod = undefined;
+    this.paymentMethodTypeList = [];
+    this.paymentMethodTypeDropdownList = [];
+    this.paymentMethodList = [];
+    this.paymentMethodDropdownList = [];
+    this.dropPaymentGateways();
+    this.paymentMethodDetailsModel = undefined;
+    this.paymentMethodTypeDWValue = undefined;
+    this.paymentModeDWValue = undefined;
   }
 }
 

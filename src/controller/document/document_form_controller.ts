@@ -1,12 +1,12 @@
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import type { ApiResponse } from '../../data/api/api_client';
-import { ApiChecker } from '../../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../../data/api/envelope';
 import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
-import { LatestCall, whileBusy } from '../helper/busy_flag';
+import { BusyFlag, LatestCall } from '../helper/busy_flag';
+import { sendRequest } from '../helper/request';
+import { ApiChecker } from '../../data/api/api_checker';
 import { validateDiscount } from '../helper/document_totals';
 import { DocumentLinesController } from './document_lines_controller';
 import { closeForm, closeFormAndOpenList, showSuccessMessage } from './document_navigation';
@@ -33,11 +33,37 @@ export function isEditValue(value: string | undefined): boolean {
 export abstract class DocumentFormController<
   Repo extends DocumentLookupRepo,
 > extends DocumentLinesController<Repo> {
-  isDetailsLoading = false;
-  isCreateLoading = false;
-  isCreateAndSendLoading = false;
-  isUpdateLoading = false;
-  isUpdateAndSendLoading = false;
+  private readonly detailsLoad = new BusyFlag(() => this.update());
+  private readonly createSave = new BusyFlag(() => this.update());
+  private readonly createAndSendSave = new BusyFlag(() => this.update());
+  private readonly updateSave = new BusyFlag(() => this.update());
+  private readonly updateAndSendSave = new BusyFlag(() => this.update());
+  private readonly saves = [
+    this.createSave,
+    this.createAndSendSave,
+    this.updateSave,
+    this.updateAndSendSave,
+  ];
+
+  get isDetailsLoading(): boolean {
+    return this.detailsLoad.isBusy;
+  }
+
+  get isCreateLoading(): boolean {
+    return this.createSave.isBusy;
+  }
+
+  get isCreateAndSendLoading(): boolean {
+    return this.createAndSendSave.isBusy;
+  }
+
+  get isUpdateLoading(): boolean {
+    return this.updateSave.isBusy;
+  }
+
+  get isUpdateAndSendLoading(): boolean {
+    return this.updateAndSendSave.isBusy;
+  }
 
   private readonly openings = new LatestCall();
 
@@ -115,26 +141,30 @@ export abstract class DocumentFormController<
     isCurrent: () => boolean,
     formRoute: CurrentRoute | undefined,
   ): Promise<void> {
-    await whileBusy(this, 'isDetailsLoading', async () => {
-      this.selectedProductItemList = [];
-      this.selectedTaxItemList = [];
-      this.oldProductLineIds = [];
-      this.oldTaxLineIds = [];
-      this.update();
-      if (id === undefined) {
-        closeForm(formRoute);
-        showCustomSnackBar(tr('something_went_wrong_key'));
-        return;
-      }
-      const response = await send(id);
-      if (!isCurrent()) return;
-      if (isSuccessEnvelope(response)) {
-        apply(read(resultOf(response)));
-      } else {
-        closeForm(formRoute);
-        ApiChecker.checkApi(response);
-      }
+    this.selectedProductItemList = [];
+    this.selectedTaxItemList = [];
+    this.oldProductLineIds = [];
+    this.oldTaxLineIds = [];
+    this.update();
+    if (id === undefined) {
+      closeForm(formRoute);
+      showSnackbar(tr('something_went_wrong_key'));
+      return;
+    }
+    const outcome = await sendRequest({
+      send: () => send(id),
+      read,
+      busy: this.detailsLoad,
+      isCurrent,
+      handleFailure: false,
     });
+    if (outcome.ok) {
+      apply(outcome.value);
+      this.update();
+    } else if (!outcome.refused && outcome.response) {
+      closeForm(formRoute);
+      ApiChecker.checkApi(outcome.response);
+    }
   }
 
   /** The stored customer and template (each document then adds its own fields and the lines). */
@@ -153,15 +183,21 @@ export abstract class DocumentFormController<
       : this.isCreateAndSendLoading || this.isUpdateAndSendLoading;
   }
 
+  /** Whether either save button has its request running: both ignore taps meanwhile. */
+  get isAnySaving(): boolean {
+    return this.saves.some((flag) => flag.isBusy);
+  }
+
   /**
-   * A save button: does nothing while its own request runs; otherwise checks the form in screen
-   * order, shows only the first failure, and sends the new or the edited document.
+   * A save button: does nothing while either save of the form runs (each button keeps its own
+   * spinner); otherwise checks the form in screen order, shows only the first failure, and sends
+   * the new or the edited document.
    */
   async save(submitType: SubmitType, isEdit: boolean, formRoute?: CurrentRoute): Promise<void> {
-    if (this.isSaving(submitType)) return;
+    if (this.isAnySaving) return;
     const problem = this.saveProblem() ?? this.linesProblem();
     if (problem !== undefined) {
-      showCustomSnackBar(tr(problem));
+      showSnackbar(tr(problem));
       return;
     }
     if (isEdit) await this.updateDocument(submitType, formRoute);
@@ -187,16 +223,11 @@ export abstract class DocumentFormController<
     listRoute: string,
     formRoute: CurrentRoute | undefined,
   ): Promise<void> {
-    const flag = submitType === '' ? 'isCreateLoading' : 'isCreateAndSendLoading';
-    await whileBusy(this, flag, async () => {
-      const response = await send();
-      if (!isSuccessEnvelope(response)) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      closeFormAndOpenList(formRoute, listRoute);
-      showSuccessMessage(messageOf(response));
-    });
+    const busy = submitType === '' ? this.createSave : this.createAndSendSave;
+    const outcome = await sendRequest({ send, busy, excludes: this.saves });
+    if (!outcome.ok) return;
+    closeFormAndOpenList(formRoute, listRoute);
+    showSuccessMessage(outcome.message);
   }
 
   /** An update: on success the form closes and `afterSuccess` reloads the list. */
@@ -206,16 +237,11 @@ export abstract class DocumentFormController<
     afterSuccess: () => void,
     formRoute: CurrentRoute | undefined,
   ): Promise<void> {
-    const flag = submitType === '' ? 'isUpdateLoading' : 'isUpdateAndSendLoading';
-    await whileBusy(this, flag, async () => {
-      const response = await send();
-      if (!isSuccessEnvelope(response)) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      closeForm(formRoute);
-      showSuccessMessage(messageOf(response));
-      afterSuccess();
-    });
+    const busy = submitType === '' ? this.updateSave : this.updateAndSendSave;
+    const outcome = await sendRequest({ send, busy, excludes: this.saves });
+    if (!outcome.ok) return;
+    closeForm(formRoute);
+    showSuccessMessage(outcome.message);
+    afterSuccess();
   }
 }

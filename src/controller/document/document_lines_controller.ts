@@ -2,7 +2,7 @@ import type { SelectedProductItemModel } from '../../data/model/response/selecte
 import type { SelectedTaxItemModel } from '../../data/model/response/selected_tax_item_model';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
 import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
 import { TextEditingController } from '../helper/text_editing_controller';
 import {
@@ -135,7 +135,7 @@ export abstract class DocumentLinesController<
     const row = { ...newProductRow({ id: productId, name, price }), total };
     const change = addSelectedProductItem(this.selectedProductItemList, row);
     if (!change.ok) {
-      showCustomSnackBar(tr(change.errorKey));
+      showSnackbar(tr(change.errorKey));
       return;
     }
     this.selectedProductItemList = change.rows;
@@ -199,7 +199,7 @@ export abstract class DocumentLinesController<
       this.discountAmount,
     );
     if (!change.ok) {
-      showCustomSnackBar(tr(change.errorKey));
+      showSnackbar(tr(change.errorKey));
       return;
     }
     this.selectedTaxItemList = change.rows;

@@ -36,7 +36,7 @@ export abstract class DocumentLookupsController<
   /** "fixed", "percentage", or none for no discount. */
   discountTypeDWValue: string | undefined;
 
-  private readonly lookupLoads = new BusyCounter();
+  private readonly lookupLoads = new BusyCounter(() => this.update());
   private readonly productLoads = new LatestCall();
   private readonly customerLoads = new LatestCall();
   private readonly taxLoads = new LatestCall();
@@ -59,7 +59,7 @@ export abstract class DocumentLookupsController<
     this.productLookupList = [];
     this.productDropdownList = [];
     this.productDropdownValue = undefined;
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readProductLookup(await this.repo.getProductListDropdown());
       if (!isCurrent()) return;
       this.productLookupList = lookup.records;
@@ -72,7 +72,7 @@ export abstract class DocumentLookupsController<
     this.customerLookupList = [];
     this.customerDropdownList = [];
     this.onCustomerLookupStart();
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readCustomerLookup(await this.repo.getCustomerListDropdown());
       if (!isCurrent()) return;
       this.customerLookupList = lookup.records;
@@ -84,7 +84,7 @@ export abstract class DocumentLookupsController<
     const isCurrent = this.taxLoads.begin();
     this.suggestedTaxesList = [];
     this.taxesDropdownList = [];
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readTaxLookup(await this.repo.getSuggestedTaxes());
       if (!isCurrent()) return;
       this.suggestedTaxesList = lookup.records;
@@ -96,7 +96,7 @@ export abstract class DocumentLookupsController<
     const isCurrent = this.discountTypeLoads.begin();
     this.discountTypeList = [];
     this.discountTypeDropdownList = [];
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readDiscountTypeLookup(await this.repo.getSuggestedDiscountType());
       if (!isCurrent()) return;
       this.discountTypeList = lookup.records;

@@ -6,7 +6,8 @@ import {
   type BackOfficeHandle,
   type StoredInvoice,
 } from '../../../testing/backoffice/index';
-import { ApiClient, type ApiResponse } from '../../data/api/api_client';
+import { ApiClient } from '../../data/api/api_client';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { InvoiceRepo } from '../../data/repository/invoice_repo';
 import type { ResponseModel } from '../../data/model/response/response_model';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
@@ -21,7 +22,12 @@ beforeAll(async () => {
   backOffice = await startBackOffice();
 });
 afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
+beforeEach(() => {
+  backOffice.reset();
+  appNavigator.snackbars.clear();
+  snackbars.mockClear();
+});
 
 /** A card gateway whose checkouts the test settles by hand, one at a time. */
 function heldStripe() {
@@ -40,17 +46,15 @@ async function payments(gateways: PaymentGateways) {
   const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
   const errors: string[] = [];
   const successes: string[] = [];
-  const failures: ApiResponse[] = [];
   const recorded: ResponseModel[] = [];
   const part = new InvoicePayments({
     update: vi.fn(),
     repo: new InvoiceRepo(api),
     gateways: () => gateways,
     messages: { error: (t) => errors.push(t), success: (t) => successes.push(t) },
-    checkApi: (response) => failures.push(response),
     onPaymentRecorded: (outcome) => recorded.push(outcome),
   });
-  return { part, errors, successes, failures, recorded };
+  return { part, errors, successes, recorded };
 }
 
 function dueInvoice(): { stored: StoredInvoice; invoice: PaymentInvoice } {
@@ -117,7 +121,7 @@ describe('pay now', () => {
 
   it('after a failed record offers only the record again, with the same body', async () => {
     const { gateways, pending } = heldStripe();
-    const { part, errors, failures } = await payments(gateways);
+    const { part, errors } = await payments(gateways);
     const { invoice } = dueInvoice();
     chooseStripe(part);
     backOffice.failNext(
@@ -128,7 +132,7 @@ describe('pay now', () => {
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     pending[0]?.({ kind: 'success' });
     await paying;
-    expect(failures.map((f) => f.statusCode)).toEqual([500]);
+    expect(snackbars).toHaveBeenCalledWith('Server Error', true);
     expect(errors).toContain('payment_not_recorded_key');
     expect(part.onlineState(invoice)).toBe('unrecorded');
 

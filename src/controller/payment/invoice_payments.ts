@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 import type { ApiResponse } from '../../data/api/api_client';
-import { isSuccessEnvelope, messageOf } from '../../data/api/envelope';
 import type { DuePaymentBody } from '../../data/model/body/due_payment_body';
 import type { InvoiceModel } from '../../data/model/response/invoice_model';
-import { ResponseModel } from '../../data/model/response/response_model';
+import type { ResponseModel } from '../../data/model/response/response_model';
+import { BusyFlag } from '../helper/busy_flag';
+import { sendRequest, toResponseModel } from '../helper/request';
 import type { InvoiceRepo } from '../../data/repository/invoice_repo';
 import { DateConverter } from '../../helper/date_converter';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
@@ -20,8 +21,6 @@ export interface InvoicePaymentsHost {
   readonly repo: InvoiceRepo;
   gateways(): PaymentGateways;
   readonly messages: CheckoutMessages;
-  /** Reports a request that did not succeed (the failure handler). */
-  checkApi(response: ApiResponse): void;
   /** The after-payment reaction: reloads, closes the dialog's route, shows the message. */
   onPaymentRecorded(outcome: ResponseModel, route?: CurrentRoute): void;
 }
@@ -51,15 +50,23 @@ export class InvoicePayments {
   gatewayApiKey: string | undefined;
   /** Held from the gateway's choice until the checkout dialog closes; never stored or shown. */
   gatewayApiSecret: GatewaySecret | undefined;
-  /** A payment is being recorded on the server. */
-  isPaymentLoading = false;
-  /** A checkout runs: from the pay-now tap until it is recorded, failed or cancelled. */
-  isCheckoutLoading = false;
+  private readonly recording = new BusyFlag(() => this.host.update());
+  private readonly checkout = new BusyFlag(() => this.host.update());
   /** Bodies of online payments a gateway took whose recording failed, by invoice id. */
   private readonly unrecorded = new Map<number, DuePaymentBody>();
   private readonly recorded = new Set<number>();
 
   constructor(private readonly host: InvoicePaymentsHost) {}
+
+  /** A payment is being recorded on the server. */
+  get isPaymentLoading(): boolean {
+    return this.recording.isBusy;
+  }
+
+  /** A checkout runs: from the pay-now tap until it is recorded, failed or cancelled. */
+  get isCheckoutLoading(): boolean {
+    return this.checkout.isBusy;
+  }
 
   /** The invoice a dialog pays, taken from the tapped row when the dialog opens. */
   static paymentInvoiceOf(invoice: InvoiceModel | undefined): PaymentInvoice | undefined {
@@ -174,9 +181,7 @@ export class InvoicePayments {
       this.host.messages.error(tr('choose_a_payment_method_key'));
       return;
     }
-    this.isCheckoutLoading = true;
-    this.host.update();
-    try {
+    await this.checkout.run(async () => {
       this.host.messages.success('Loading.....');
       const result = await runGatewayCheckout(
         this.host.gateways(),
@@ -198,10 +203,7 @@ export class InvoicePayments {
       };
       this.unrecorded.set(invoice.id, body);
       await this.recordOnline(invoice, body, route);
-    } finally {
-      this.isCheckoutLoading = false;
-      this.host.update();
-    }
+    });
   }
 
   /** Records again, with the same body, an online payment whose recording failed. */
@@ -236,16 +238,6 @@ export class InvoicePayments {
   }
 
   private async record(send: () => Promise<ApiResponse>): Promise<ResponseModel> {
-    this.isPaymentLoading = true;
-    this.host.update();
-    try {
-      const response = await send();
-      if (isSuccessEnvelope(response)) return new ResponseModel(true, messageOf(response));
-      this.host.checkApi(response);
-      return new ResponseModel(false, messageOf(response));
-    } finally {
-      this.isPaymentLoading = false;
-      this.host.update();
-    }
+    return toResponseModel(await sendRequest({ send, busy: this.recording }));
   }
 }

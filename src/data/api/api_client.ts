@@ -25,6 +25,16 @@ export function failureResponse(): ApiResponse {
   return { statusCode: 1, statusText: connectionFailureText, body: undefined };
 }
 
+/**
+ * A request refused before sending (an address off the API's origin) fails like a lost
+ * connection, after a turn of the event loop as a sent request would: a caller that asks again
+ * on failure must not be able to spin without yielding.
+ */
+async function refusedRequest(): Promise<ApiResponse> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return failureResponse();
+}
+
 export type JsonBody = Readonly<Record<string, unknown>>;
 
 export interface ApiClientOptions {
@@ -96,7 +106,7 @@ export class ApiClient {
     files: readonly MultipartBody[],
   ): Promise<ApiResponse> {
     const url = this.resolve(uri);
-    if (!url) return failureResponse();
+    if (!url) return refusedRequest();
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -135,7 +145,7 @@ export class ApiClient {
   }
 
   private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
-    if (!url) return failureResponse();
+    if (!url) return refusedRequest();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
