@@ -134,6 +134,9 @@ export interface AppHooks {
   pushOpen(message: TestPushMessage): void;
   can(flag: string): boolean;
   showConfirmation(title: string): void;
+  showDuePaymentDialog(row: unknown): void;
+  showPaymentDialog(row: unknown): void;
+  standInCalls(): unknown;
 }
 
 /** Runs one of the e2e build's hooks in the page. */

@@ -25,6 +25,16 @@ import type { PaymentMethodsRepo } from '../data/repository/payment_methods_repo
 import { PagedList } from './helper/paged_list';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { sendRequest, toResponseModel } from './helper/request';
+import { firstProblem } from './helper/form_submit';
+import { reloadTransactionsIfShowing } from './payment/after_payment';
+import {
+  paymentMethodBody,
+  paymentMethodChecks,
+  type PaymentMethodFields,
+} from './payment/payment_method_form';
+import type { CurrentRoute } from '../platform/navigation/route_context';
+import { showSnackbar } from '../platform/ui_service';
+import { tr } from '../util/messages';
 
 /** A gateway of the checkout's dropdown; its keys stay in `paymentGatewayList`. */
 export interface PaymentGatewayEntry extends DropdownEntry {
@@ -164,6 +174,32 @@ export class PaymentController extends Controller {
     const id = method?.id;
     if (id === undefined) return new ResponseModel(false, undefined);
     return this.saveAndReload(this.updating, () => this.repo.updatePaymentMethod(body, id));
+  }
+
+  /**
+   * The dialog's save: the checks in screen order, then add, or update of the method the edit
+   * was opened for. On success the dialog closes and the server's message shows; an update also
+   * reloads the transaction list when its slot is showing. A failure leaves the dialog as it is.
+   */
+  async savePaymentMethod(
+    fields: PaymentMethodFields,
+    editing: PaymentMethodsModel | undefined,
+    dialog?: CurrentRoute,
+  ): Promise<void> {
+    const choices = { type: this.paymentMethodTypeDWValue, mode: this.paymentModeDWValue };
+    const problem = firstProblem(paymentMethodChecks(fields, choices));
+    if (problem !== undefined) {
+      showSnackbar(tr(problem));
+      return;
+    }
+    const body = paymentMethodBody(fields, choices);
+    const result = editing
+      ? await this.updatePaymentMethod(body, editing)
+      : await this.addPaymentMethod(body);
+    if (!result.isSuccess) return;
+    if (dialog?.isOpen()) dialog.close();
+    if (result.message) showSnackbar(result.message, { isError: false });
+    if (editing) reloadTransactionsIfShowing();
   }
 
   /** The delete confirmation's request for the tapped method (sent by the shared confirmation). */

@@ -66,6 +66,10 @@ const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
   default: (await import('../view/screens/estimate/choose_template_screen')).ChooseTemplateScreen,
 }));
 
+const PaymentMethodScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/payment/payment_method_screen')).PaymentMethodScreen,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -108,7 +112,7 @@ export class RouteHelper {
     temporary('/addExpanses'),
     route('/setting', () => <SettingScreen />),
     temporary('/expansesReport'),
-    temporary('/payment-method'),
+    route('/payment-method', () => <PaymentMethodScreen />),
     temporary('/taxes'),
     route('/profile', () => <ProfileScreen />),
     route('/notification', () => <NotificationScreen />),

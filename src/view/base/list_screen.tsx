@@ -4,17 +4,17 @@ import { usePermissions } from '../../helper/permission_helper';
 import { tr } from '../../util/messages';
 import { CustomAppBar } from './custom_app_bar';
 import { ListAction } from './list_action';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { PagedListView } from './paged_list_view';
 import './list_screen.css';
 
 /** A title-bar action of a list screen, offered when the user `can` its flag. */
-export interface ListScreenAction {
+export type ListScreenAction = {
   readonly flag: PermissionKey;
   readonly icon: string;
   /** Translation key of its accessible name. */
   readonly label: string;
-  readonly route: string;
-}
+} & ({ readonly route: string } | { readonly onTap: () => void });
 
 /** The list state a list screen shows (a controller's getters over its `FilteredList`). */
 export interface ListScreenState<Row> {
@@ -70,10 +70,12 @@ export function ListScreen<Row>({
             <>
               {offered.map((action) => (
                 <ListAction
-                  key={action.route}
+                  key={action.label}
                   icon={action.icon}
                   label={tr(action.label)}
-                  route={action.route}
+                  onTap={
+                    'route' in action ? () => appNavigator.toNamed(action.route) : action.onTap
+                  }
                 />
               ))}
             </>
