@@ -7,17 +7,14 @@ import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
 import { ThemeController } from './controller/theme_controller';
+import { InvoiceController } from './controller/invoice_controller';
+import { EstimateController } from './controller/estimate_controller';
 import { can } from './helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
 import { HomeScreen } from './view/screens/home/home_screen';
 import { BrowserPushService, pushService, type PushMessage } from './platform/push';
-import { invoiceModelFromJson } from './data/model/response/invoice_model';
 import { standInCalls } from './platform/payments/stand_in_checkouts';
-import {
-  showDuePaymentDialog,
-  showPaymentDialog,
-} from './view/screens/payment/open_payment_dialogs';
 
 /**
  * Hooks for the browser tests only; the e2e build alone includes this module. They drive the
@@ -46,11 +43,13 @@ export function installTestHooks(): void {
     /** A tap on a push message's system notification. */
     pushOpen: (message: unknown) => browserPush().open(pushMessageOf(message)),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
-    /** The payment dialogs for an invoice row as the list receives it (until the row menu offers them). */
-    showDuePaymentDialog: (row: unknown) => showDuePaymentDialog(invoiceModelFromJson(row)),
-    showPaymentDialog: (row: unknown) => showPaymentDialog(invoiceModelFromJson(row)),
     /** What the browser stand-ins of the native checkouts were given. */
     standInCalls: () => JSON.parse(JSON.stringify(standInCalls())) as unknown,
+    /** The list's first page again, as another screen's change would load it. */
+    reloadDocuments: (kind: 'invoice' | 'estimate') =>
+      void (kind === 'invoice'
+        ? find(InvoiceController).getInvoice()
+        : find(EstimateController).getEstimate()),
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
         createElement(ConfirmationDialog, {

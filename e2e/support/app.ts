@@ -129,13 +129,12 @@ export interface AppHooks {
     method?: 'GET' | 'POST',
   ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
+  reloadDocuments(kind: 'invoice' | 'estimate'): void;
   toggleTheme(): void;
   pushDeliver(message: TestPushMessage): void;
   pushOpen(message: TestPushMessage): void;
   can(flag: string): boolean;
   showConfirmation(title: string): void;
-  showDuePaymentDialog(row: unknown): void;
-  showPaymentDialog(row: unknown): void;
   standInCalls(): unknown;
 }
 

@@ -1,5 +1,9 @@
 import { ui } from '../platform/ui_service';
+import type { ApiResponse } from '../data/api/api_client';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -59,9 +63,11 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   private editingEstimate: EstimateModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'estimate',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   // -------------------------------------------------------------------------------------------
   // List
@@ -145,6 +151,39 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.selectedEstimateIndex = index;
     this.selectedEstimate = estimate;
     this.update();
+  }
+
+  // Row actions: each works on the estimate tapped, by its own id, never on a list position.
+
+  deleteEstimate(id: number): Promise<ApiResponse> {
+    return this.repo.deleteEstimate(id);
+  }
+
+  /** "status_approved" or "status_reject". */
+  estimateStatusUpdate(
+    id: number,
+    status: 'status_approved' | 'status_reject',
+  ): Promise<ApiResponse> {
+    return this.repo.estimateStatusUpdate(id, { status });
+  }
+
+  estimateInvoiceConvert(id: number): Promise<ApiResponse> {
+    return this.repo.estimateInvoiceConvert(id);
+  }
+
+  estimateSendAttachment(id: number): Promise<ApiResponse> {
+    return this.repo.estimateSendAttachment(id);
+  }
+
+  /** Saves the estimate's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(estimate: EstimateModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (estimate.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: estimate.id, number: estimate.invoiceFullNumber }, dialog);
+  }
+
+  override clearUserState(): void {
+    super.clearUserState();
+    this.pdf.forget();
   }
 
   /** Empties the filter form and the form's customer; the applied values stay. */

@@ -1,4 +1,8 @@
+import type { ApiResponse } from '../data/api/api_client';
 import type { InvoiceRepo } from '../data/repository/invoice_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -77,9 +81,11 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   private editingInvoice: InvoiceModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'invoice',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   // Payments: the two payment dialogs' state and the online checkout.
   readonly payments = new InvoicePayments({
@@ -206,6 +212,31 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     this.selectedInvoiceIndex = index;
     this.selectedInvoice = invoice;
     this.update();
+  }
+
+  // Row actions: each works on the invoice tapped, by its own id, never on a list position.
+
+  deleteInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.deleteInvoice(id);
+  }
+
+  cloneInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.cloneInvoice(id);
+  }
+
+  resendInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.resendInvoice(id);
+  }
+
+  /** Saves the invoice's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(invoice: InvoiceModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (invoice.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: invoice.id, number: invoice.invoiceNumber }, dialog);
+  }
+
+  override clearUserState(): void {
+    super.clearUserState();
+    this.pdf.forget();
   }
 
   /** Empties the filter form; the applied values stay until the next apply. */

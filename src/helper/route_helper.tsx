@@ -69,6 +69,12 @@ const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
 const PaymentMethodScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/payment/payment_method_screen')).PaymentMethodScreen,
 }));
+const InvoiceDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_details_screen')).InvoiceDetailsScreen,
+}));
+const EstimateDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_details_screen')).EstimateDetailsScreen,
+}));
 
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
@@ -87,8 +93,8 @@ export class RouteHelper {
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
     temporary('/customer-details'),
-    temporary('/invoice-details'),
-    temporary('/estimate-details'),
+    route('/invoice-details', () => <InvoiceDetailsScreen />),
+    route('/estimate-details', () => <EstimateDetailsScreen />),
     temporary('/product'),
     route('/estimate', () => <EstimateScreen />),
     temporary('/estimateFilter'),

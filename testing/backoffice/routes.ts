@@ -1,5 +1,6 @@
 import { registerAuthRoutes } from './auth_routes';
 import { registerDashboardRoutes } from './dashboard_routes';
+import { registerDocumentActionRoutes } from './document_action_routes';
 import { registerEstimateRoutes } from './estimate_routes';
 import { registerGatewayRoutes } from './gateway_routes';
 import { registerInvoiceRoutes } from './invoice_routes';
@@ -25,6 +26,7 @@ export function buildRouter(): Router {
   registerLookupRoutes(router);
   registerInvoiceRoutes(router);
   registerEstimateRoutes(router);
+  registerDocumentActionRoutes(router);
   registerUploadRoutes(router);
   registerPaymentMethodRoutes(router);
   registerPaymentRoutes(router);

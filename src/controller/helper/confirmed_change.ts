@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../data/api/api_client';
+import { ApiChecker } from '../../data/api/api_checker';
 import { ResponseModel } from '../../data/model/response/response_model';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { find } from '../../platform/registry';
@@ -13,6 +14,8 @@ export interface ConfirmedChange {
   dialog?: CurrentRoute;
   /** Runs after a success, e.g. reloading the list. */
   onSuccess?: (response: ApiResponse) => void | Promise<void>;
+  /** A failure closes the dialog too, before the failure handler reports (the re-sends). */
+  closeOnFailure?: boolean;
 }
 
 /**
@@ -24,9 +27,20 @@ export async function runConfirmedChange({
   send,
   dialog,
   onSuccess,
+  closeOnFailure = false,
 }: ConfirmedChange): Promise<ResponseModel> {
-  const outcome = await sendRequest({ send, busy: find(ExpensesController).dialogBusy });
-  if (!outcome.ok) return toResponseModel(outcome);
+  const outcome = await sendRequest({
+    send,
+    busy: find(ExpensesController).dialogBusy,
+    handleFailure: !closeOnFailure,
+  });
+  if (!outcome.ok) {
+    if (closeOnFailure && !outcome.refused) {
+      if (dialog?.isOpen()) dialog.close();
+      if (outcome.response) ApiChecker.checkApi(outcome.response);
+    }
+    return toResponseModel(outcome);
+  }
   if (dialog?.isOpen()) dialog.close();
   if (outcome.message) showSnackbar(outcome.message, { isError: false });
   try {

@@ -1,4 +1,4 @@
-import type { ApiResponse, JsonBody } from '../api/api_client';
+import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
 import { duePaymentBodyToJson, type DuePaymentBody } from '../model/body/due_payment_body';
 import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
@@ -37,5 +37,22 @@ export class InvoiceRepo extends DocumentLookupRepo {
       `/invoice-customer-due-payment/${id}`,
       duePaymentBodyToJson(body),
     );
+  }
+
+  deleteInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/invoices/${id}`);
+  }
+
+  cloneInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/invoice-clone/${id}`);
+  }
+
+  resendInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/invoice-send-attachment/${id}`);
+  }
+
+  /** The invoice rendered as a PDF. */
+  downloadPdf(id: number): Promise<FileReply> {
+    return this.apiClient.getFile(`/invoice-download/${id}`);
   }
 }
