@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { portalCustomerId } from '../testing/backoffice/index';
 import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { closeWatchedPage, watchPage } from './support/payment_secrets';
 import { openMainScreen, requestsTo, todayAsSent } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import {
@@ -42,6 +43,7 @@ describe('due payment by hand', () => {
   it('checks in screen order, showing only the first problem, and sends nothing meanwhile', async () => {
     const invoice = dueInvoiceOf(app);
     const { page } = await openMainScreen(app);
+    watchPage(page);
     await openDuePayment(page, invoice.number);
     const steps: [() => Promise<void>, string][] = [
       [async () => undefined, 'Please select the received-on date'],
@@ -62,12 +64,13 @@ describe('due payment by hand', () => {
     expect(await payingAmount(page).inputValue()).toBe('12.50');
     expect(recordRequests()).toEqual([]);
     expect((await requestsUpToMarker(page, app)).filter((r) => r.method === 'POST')).toEqual([]);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('shows the due amount as a plain number and sends the body with the reloads of the home slot', async () => {
     const invoice = dueInvoiceOf(app);
     const { page } = await openMainScreen(app);
+    watchPage(page);
     await openDuePayment(page, invoice.number);
     const due = paymentDialog(page).getByRole('textbox', { name: 'Due Amount' });
     const shown = dueAmountShown(app, invoice);
@@ -99,7 +102,7 @@ describe('due payment by hand', () => {
         '/api/mobile/dashboard/payment-overview',
       ]),
     );
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('reloads only the invoice list when the main screen shows its invoice slot', async () => {
@@ -107,6 +110,7 @@ describe('due payment by hand', () => {
     if (role) role.permissions = [...role.permissions, 'due_payment_invoice'];
     const invoice = dueInvoiceOf(app, portalCustomerId);
     const { page } = await openMainScreen(app, 'customer');
+    watchPage(page);
     await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Invoices' }).click();
     await topScreen(page).locator('.document-row').first().waitFor();
     await openDuePayment(page, invoice.number);
@@ -119,12 +123,13 @@ describe('due payment by hand', () => {
       `/api/mobile/invoice-due-payment/${invoice.id}`,
       '/api/mobile/invoices',
     ]);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('keeps the dialog and what was typed when the server refuses the payment', async () => {
     const invoice = dueInvoiceOf(app);
     const { page } = await openMainScreen(app);
+    watchPage(page);
     await openDuePayment(page, invoice.number);
     await fillAll(page);
     await payingAmount(page).fill('99999999');
@@ -139,13 +144,14 @@ describe('due payment by hand', () => {
       (await requestsUpToMarker(page, app)).filter((r) => r.path === '/api/mobile/invoices'),
     ).toHaveLength(invoiceLoads);
     expect(app.backOffice.store.payments.payments).toEqual([]);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('sends one record however often save is tapped', async () => {
     app.backOffice.failNext({ path: /\/invoice-due-payment\// }, { kind: 'delay', ms: 400 });
     const invoice = dueInvoiceOf(app);
     const { page } = await openMainScreen(app);
+    watchPage(page);
     await openDuePayment(page, invoice.number);
     await fillAll(page);
     await save(page).evaluate((button: HTMLButtonElement) => {
@@ -155,6 +161,6 @@ describe('due payment by hand', () => {
     });
     await page.getByText('Payment recorded successfully.').waitFor();
     expect(recordRequests()).toHaveLength(1);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 });

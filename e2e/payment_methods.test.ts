@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { closeWatchedPage, watchPage } from './support/payment_secrets';
 import { openMainScreen } from './support/documents';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 import type { DemoUser } from './support/session';
@@ -19,6 +20,7 @@ const sent = (method: string, path: string) =>
 
 async function openMethods(who: DemoUser = 'admin'): Promise<Page> {
   const { page } = await openMainScreen(app, who);
+  watchPage(page);
   await hook(page, 'open', '/payment-method');
   await list(page).getByRole('listitem').first().waitFor();
   return page;
@@ -48,7 +50,7 @@ describe('payment-method list', () => {
       (r) => r.path === '/api/mobile/payment-methods',
     );
     expect(pages.map((r) => r.query)).toEqual(['', 'page=2']);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 });
 
@@ -101,7 +103,7 @@ describe('adding a payment method', () => {
     await expect
       .poll(() => sent('GET', '/payment-methods').filter((r) => r.query === '').length)
       .toBe(2);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('checks in screen order and sends nothing; a name of blanks counts as none', async () => {
@@ -123,7 +125,7 @@ describe('adding a payment method', () => {
       await hook(page, 'back');
     }
     expect((await requestsUpToMarker(page, app)).filter((r) => r.method === 'POST')).toEqual([]);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('keeps the dialog and what was typed when the server refuses', async () => {
@@ -138,7 +140,7 @@ describe('adding a payment method', () => {
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await page.getByText('The name has already been taken.').waitFor();
     expect(await field(page, 'Name').inputValue()).toBe('Cash');
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 });
 
@@ -162,7 +164,7 @@ describe('the row menu', () => {
     if (role) role.permissions = ['view_payment_methods', ...flags];
     const page = await openMethods('staff');
     expect((await menuOf(page, 'Cash')).map((t) => t.trim())).toEqual(entries);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('offers no menu without an edit or delete flag', async () => {
@@ -172,7 +174,7 @@ describe('the row menu', () => {
     await list(page).getByRole('button', { name: 'Cash', exact: true }).click();
     await requestsUpToMarker(page, app);
     expect(await page.getByRole('menu').count()).toBe(0);
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('edits a PayPal method saved in lower case, sending the mode and type back', async () => {
@@ -198,7 +200,7 @@ describe('the row menu', () => {
       api_secret: app.backOffice.store.payments.methods[0]?.api_secret,
       payment_mode: 'Sandbox',
     });
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('shows "Something went wrong" when the details cannot be loaded', async () => {
@@ -210,7 +212,7 @@ describe('the row menu', () => {
     await menuOf(page, 'Cash');
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     await dialog(page).getByText('Something went wrong').waitFor();
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 
   it('deletes after the confirmation and reloads page one', async () => {
@@ -227,6 +229,6 @@ describe('the row menu', () => {
     await list(page)
       .getByRole('button', { name: 'Cash', exact: true })
       .waitFor({ state: 'detached' });
-    await page.context().close();
+    await closeWatchedPage(app, page);
   });
 });

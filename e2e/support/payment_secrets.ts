@@ -49,9 +49,12 @@ export function watchPaymentSecrets(page: Page) {
         }).join('\n');
       return `${all(localStorage)}\n${all(sessionStorage)}\n${document.cookie}`;
     });
-    const shown = (await Promise.all(page.frames().map((f) => f.content().catch(() => '')))).join(
-      '\n',
-    );
+    // What the user can read: the frames' visible texts (an obscured field shows no value).
+    const shown = (
+      await Promise.all(
+        page.frames().map((f) => f.evaluate(() => document.body.innerText).catch(() => '')),
+      )
+    ).join('\n');
     const addresses = [page.url(), ...page.frames().map((f) => f.url())].join('\n');
     const routeNames = (await hook(page, 'routeNames')).join('\n');
     for (const [gateway, keys] of Object.entries(gatewayKeys) as [
@@ -71,8 +74,11 @@ export function watchPaymentSecrets(page: Page) {
       for (const request of requests) {
         if (!request.text.includes(secret)) continue;
         const path = new URL(request.url).pathname;
+        // Saving a payment method hands its keys to the back office, which keeps them.
+        const savesMethod = /^\/api\/mobile\/payment-methods(\/\d+)?$/.test(path);
         const allowed =
-          request.url.startsWith(app.backOffice.origin) && allowedPaths[gateway].includes(path);
+          request.url.startsWith(app.backOffice.origin) &&
+          (allowedPaths[gateway].includes(path) || savesMethod);
         if (!allowed) problems.push(`${gateway} secret sent to ${request.url}`);
       }
     }
@@ -80,4 +86,17 @@ export function watchPaymentSecrets(page: Page) {
   }
 
   return { consoleTexts, requests, expectNoSecretLeak };
+}
+
+const watches = new WeakMap<Page, ReturnType<typeof watchPaymentSecrets>>();
+
+/** Starts watching a page of a payment test (once per page). */
+export function watchPage(page: Page): void {
+  if (!watches.has(page)) watches.set(page, watchPaymentSecrets(page));
+}
+
+/** Checks a watched page for leaked gateway secrets, then closes it. */
+export async function closeWatchedPage(app: TestApp, page: Page): Promise<void> {
+  await watches.get(page)?.expectNoSecretLeak(app);
+  await page.context().close();
 }
