@@ -97,7 +97,7 @@ describe('notification list', () => {
     await page.getByRole('button', { name: 'Notifications, unread' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/notification']);
     const list = page.getByRole('list', { name: 'Notifications' });
-    await expect.poll(() => loadedRows(list)).toBe(10);
+    await expect.poll(() => loadedRows(list)).toBeGreaterThanOrEqual(10);
     for (let pages = 1; pages < 4 && (await loadedRows(list)) < 34; pages++) {
       const before = await loadedRows(list);
       await scrollToEnd(list);

@@ -1,3 +1,4 @@
+import { Preferences } from '../platform/stored_preferences';
 import {
   afterAll,
   afterEach,
@@ -116,7 +117,7 @@ describe('home screen start', () => {
     ]);
   });
 
-  it('sends nothing more after the flags answer 401, though the stored flags stay', async () => {
+  it('sends nothing more after the flags answer 401, and keeps only the stored flags', async () => {
     await signedIn();
     backOffice.failNext(
       { path: '/api/mobile/selected/settings' },
@@ -126,7 +127,10 @@ describe('home screen start', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(paths()).toEqual(['GET /api/mobile/selected/settings']);
     expect(appNavigator.routeNames()).toEqual(['/login']);
-    expect(find(PermissionController).permissionModel?.is_app_admin).toBe(true);
+    expect(find(PermissionController).permissionModel).toBeUndefined();
+    expect(find(PreferenceStore).read(Preferences.permissionStatus)).toContain(
+      '"is_app_admin":true',
+    );
   });
 });
 

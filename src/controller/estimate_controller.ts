@@ -16,23 +16,39 @@ import {
 import { DateConverter } from '../helper/date_converter';
 
 import { TextEditingController } from './helper/text_editing_controller';
-import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import type { SubmitType } from './document/document_form_part';
+import { DocumentController, type DocumentKind } from './document/document_controller';
 import { estimateBody } from './document/document_body';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { estimateQuery, type EstimateFilterValues } from './document/document_filters';
 import { estimateModelFromJson } from '../data/model/response/estimate_model';
 
+const estimateKind: DocumentKind<EstimateController> = {
+  templateImageList: [
+    'assets/image/Teamplate1.png',
+    'assets/image/Teamplate2.png',
+    'assets/image/Teamplate3.png',
+  ],
+  chosenTemplate: (estimates) => estimates.estimateTemplate,
+  storeTemplate: (estimates, templateNumber) => {
+    estimates.estimateTemplate = templateNumber;
+  },
+  clearFormData: (estimates) => estimates.clearEstimateData(),
+  prepareEdit: (estimates) => estimates.prepareEdit(),
+  loadDetailsForEdit: (estimates, isCurrent, formRoute) =>
+    estimates.getEstimateDetails(isCurrent, formRoute),
+  saveProblem: (estimates) => estimates.saveProblem(),
+  createDocument: (estimates, submitType, formRoute) =>
+    estimates.createEstimate(submitType, formRoute),
+  updateDocument: (estimates, submitType, formRoute) =>
+    estimates.updateEstimate(submitType, formRoute),
+};
+
 /**
  * The estimates: the paged list with its filter and selection, and the estimate form. Its
  * customer lookup also serves the invoice and transaction filters.
  */
-export class EstimateController extends DocumentFormController<EstimateRepo> {
-  readonly templateImageList = [
-    'assets/image/Teamplate1.png',
-    'assets/image/Teamplate2.png',
-    'assets/image/Teamplate3.png',
-  ] as const;
-
+export class EstimateController extends DocumentController<EstimateRepo, EstimateController> {
   // List, paging and selection
   private readonly list = new FilteredList<EstimateModel, EstimateFilterValues>({
     onChange: () => this.update(),
@@ -68,6 +84,22 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     fetchPdf: (id) => this.repo.downloadPdf(id),
     files: () => find(PdfFiles),
   });
+
+  constructor(repo: EstimateRepo) {
+    super(repo, estimateKind);
+  }
+
+  /** The list, its filter, the selection and the form go with the user. */
+  override clearUserState(): void {
+    this.list.clear();
+    this.selectedEstimateIndex = undefined;
+    this.selectedEstimate = undefined;
+    this.editingEstimate = undefined;
+    this.clearEstimateData();
+    this.dateRangeField.clear();
+    this.pdf.forget();
+    super.clearUserState();
+  }
 
   // -------------------------------------------------------------------------------------------
   // List
@@ -181,11 +213,6 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     return this.pdf.downloadPDF({ id: estimate.id, number: estimate.invoiceFullNumber }, dialog);
   }
 
-  override clearUserState(): void {
-    super.clearUserState();
-    this.pdf.forget();
-  }
-
   /** Empties the filter form and the form's customer; the applied values stay. */
   refreshFilterForm(): void {
     this.list.resetChosen();
@@ -196,23 +223,11 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   // -------------------------------------------------------------------------------------------
   // Form
 
-  chosenTemplate(): number | undefined {
-    return this.estimateTemplate;
-  }
-
-  protected storeTemplate(templateNumber: number): void {
-    this.estimateTemplate = templateNumber;
-  }
-
   clearEstimateData(): void {
-    this.clearLinesAndTotals();
+    this.lines.clearLinesAndTotals();
     this.dateField.clear();
     this.estimateTemplate = undefined;
     this.customerDropdownValue = undefined;
-  }
-
-  protected clearFormData(): void {
-    this.clearEstimateData();
   }
 
   estimateQuantityIncrement(index: number): void {
@@ -233,18 +248,14 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.update();
   }
 
-  protected saveProblem(): string | undefined {
+  saveProblem(): string | undefined {
     if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
     if (this.dateField.text === '') return 'please_select_a_date_key';
     return undefined;
   }
 
-  protected prepareEdit(): void {
+  prepareEdit(): void {
     this.editingEstimate = this.selectedEstimate;
-  }
-
-  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
-    return this.getEstimateDetails(isCurrent, formRoute);
   }
 
   /** Loads the estimate the edit was opened for into the form. */
@@ -263,9 +274,9 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   private applyEstimateDetails(details: EstimateDetailsModel): void {
-    this.applyDocumentDetails(details);
+    this.form.applyDocumentDetails(details);
     this.dateField.text = details.date ? DateConverter.estimatedDate(details.date) : '';
-    this.applyLoadedLines(details);
+    this.lines.applyLoadedLines(details);
   }
 
   /** Save (submit type "") or save and send ("send"), of a new estimate or of the one edited. */
@@ -274,7 +285,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   createEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.sendCreate(
+    return this.form.sendCreate(
       submitType,
       () => this.repo.createEstimate(estimateBody(this.bodyInput(), submitType)),
       '/estimate',
@@ -289,20 +300,12 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
       oldProductLineIds: this.oldProductLineIds,
       oldTaxLineIds: this.oldTaxLineIds,
     };
-    return this.sendUpdate(
+    return this.form.sendUpdate(
       submitType,
       () => this.repo.updateEstimate(id, estimateBody(this.bodyInput(), submitType, removed)),
       () => void this.getEstimate(),
       formRoute,
     );
-  }
-
-  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.createEstimate(submitType, formRoute);
-  }
-
-  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.updateEstimate(submitType, formRoute);
   }
 
   private bodyInput() {

@@ -18,7 +18,8 @@ import { showSnackbar, ui } from '../platform/ui_service';
 import { tr } from '../util/messages';
 import { TextEditingController } from './helper/text_editing_controller';
 import { calculateDueAmount } from './helper/document_totals';
-import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import type { SubmitType } from './document/document_form_part';
+import { DocumentController, type DocumentKind } from './document/document_controller';
 import { invoiceBody } from './document/document_body';
 import {
   isDueBeforeIssue,
@@ -36,17 +37,37 @@ import { reloadAfterPayment } from './payment/after_payment';
 export const InvoiceDateTarget = { issue: 2, due: 3, receivedOn: 4 } as const;
 export type InvoiceDateTarget = (typeof InvoiceDateTarget)[keyof typeof InvoiceDateTarget];
 
+const invoiceKind: DocumentKind<InvoiceController> = {
+  templateImageList: [
+    'assets/image/Teamplate4.png',
+    'assets/image/Teamplate5.png',
+    'assets/image/Teamplate6.png',
+  ],
+  chosenTemplate: (invoices) => invoices.selectedInvoiceTemplate,
+  storeTemplate: (invoices, templateNumber) => {
+    invoices.selectedInvoiceTemplate = templateNumber;
+  },
+  afterGrandTotal: (invoices) => invoices.dueAmountCalculation(),
+  // The invoice form shares its customer with the invoice filter, and forgets it on a reload.
+  onCustomerLookupStart: (invoices) => {
+    invoices.customerDropdownValue = undefined;
+  },
+  clearFormData: (invoices) => invoices.clearInvoiceData(),
+  prepareEdit: (invoices) => invoices.prepareEdit(),
+  loadDetailsForEdit: (invoices, isCurrent, formRoute) =>
+    invoices.getInvoiceDetails(isCurrent, formRoute),
+  saveProblem: (invoices) => invoices.saveProblem(),
+  createDocument: (invoices, submitType, formRoute) =>
+    invoices.createInvoice(submitType, formRoute),
+  updateDocument: (invoices, submitType, formRoute) =>
+    invoices.updateInvoice(submitType, formRoute),
+};
+
 /**
  * The invoices: the paged list with its filter and selection, the invoice form, and the state of
  * the payment dialogs. The lookups, rows and totals are shared with the estimate form.
  */
-export class InvoiceController extends DocumentFormController<InvoiceRepo> {
-  readonly templateImageList = [
-    'assets/image/Teamplate4.png',
-    'assets/image/Teamplate5.png',
-    'assets/image/Teamplate6.png',
-  ] as const;
-
+export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceController> {
   // List, paging and selection
   private readonly list = new FilteredList<InvoiceModel, InvoiceFilterValues>({
     onChange: () => this.update(),
@@ -98,6 +119,25 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     },
     onPaymentRecorded: (outcome, route) => this.onPaymentRecorded(outcome, route),
   });
+
+  constructor(repo: InvoiceRepo) {
+    super(repo, invoiceKind);
+  }
+
+  /** The list, its filter, the selection, the form and the payment choices go with the user. */
+  override clearUserState(): void {
+    this.list.clear();
+    this.selectedInvoiceIndex = undefined;
+    this.selectedInvoice = undefined;
+    this.editingInvoice = undefined;
+    this.clearInvoiceData();
+    this.issueDateRangeField.clear();
+    this.dueDateRangeField.clear();
+    this.refreshData();
+    this.payments.dropGatewayKeys();
+    this.pdf.forget();
+    super.clearUserState();
+  }
 
   get receivedOnField(): TextEditingController {
     return this.payments.receivedOnField;
@@ -234,11 +274,6 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     return this.pdf.downloadPDF({ id: invoice.id, number: invoice.invoiceNumber }, dialog);
   }
 
-  override clearUserState(): void {
-    super.clearUserState();
-    this.pdf.forget();
-  }
-
   /** Empties the filter form; the applied values stay until the next apply. */
   refreshFilterForm(): void {
     this.list.resetChosen();
@@ -254,35 +289,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   // -------------------------------------------------------------------------------------------
   // Form
 
-  chosenTemplate(): number | undefined {
-    return this.selectedInvoiceTemplate;
-  }
-
-  protected storeTemplate(templateNumber: number): void {
-    this.selectedInvoiceTemplate = templateNumber;
-  }
-
   clearInvoiceData(): void {
-    this.clearLinesAndTotals();
+    this.lines.clearLinesAndTotals();
     this.referenceNumberField.clear();
     this.issueDateField.clear();
     this.dueDateField.clear();
     this.receivedAmountField.clear();
     this.selectedInvoiceTemplate = undefined;
     this.dueAmount = 0;
-  }
-
-  protected clearFormData(): void {
-    this.clearInvoiceData();
-  }
-
-  /** The invoice form shares its customer with the invoice filter, and forgets it on a reload. */
-  protected override onCustomerLookupStart(): void {
-    this.customerDropdownValue = undefined;
-  }
-
-  protected override afterGrandTotal(): void {
-    this.dueAmountCalculation();
   }
 
   dueAmountCalculation(): void {
@@ -334,7 +348,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
    * The form's own checks in screen order. A due date before the issue date is refused here too:
    * choosing a later issue date after the due date is not checked when it is picked.
    */
-  protected saveProblem(): string | undefined {
+  saveProblem(): string | undefined {
     if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
     if (this.issueDateField.text === '') return 'please_select_issue_date_key';
     if (this.dueDateField.text === '') return 'please_select_due_date_key';
@@ -344,12 +358,8 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     return undefined;
   }
 
-  protected prepareEdit(): void {
+  prepareEdit(): void {
     this.editingInvoice = this.selectedInvoice;
-  }
-
-  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
-    return this.getInvoiceDetails(isCurrent, formRoute);
   }
 
   /** Loads the invoice the edit was opened for into the form. */
@@ -368,14 +378,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   }
 
   private applyInvoiceDetails(details: InvoiceDetailsModel): void {
-    this.applyDocumentDetails(details);
+    this.form.applyDocumentDetails(details);
     this.issueDateField.text = details.issueDate
       ? DateConverter.estimatedDate(details.issueDate)
       : '';
     this.dueDateField.text = details.dueDate ? DateConverter.estimatedDate(details.dueDate) : '';
     this.referenceNumberField.text = details.referenceNumber ?? '';
     this.receivedAmountField.text = details.receivedAmount ?? '0.00';
-    this.applyLoadedLines(details);
+    this.lines.applyLoadedLines(details);
   }
 
   /** Save (submit type "") or save and send ("send"), of a new invoice or of the one edited. */
@@ -384,7 +394,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   }
 
   createInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.sendCreate(
+    return this.form.sendCreate(
       submitType,
       () => this.repo.createInvoice(invoiceBody(this.bodyInput(), submitType)),
       '/invoice',
@@ -399,20 +409,12 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
       oldProductLineIds: this.oldProductLineIds,
       oldTaxLineIds: this.oldTaxLineIds,
     };
-    return this.sendUpdate(
+    return this.form.sendUpdate(
       submitType,
       () => this.repo.updateInvoice(id, invoiceBody(this.bodyInput(), submitType, removed)),
       () => void this.getInvoice(),
       formRoute,
     );
-  }
-
-  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.createInvoice(submitType, formRoute);
-  }
-
-  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.updateInvoice(submitType, formRoute);
   }
 
   private bodyInput() {

@@ -1,11 +1,9 @@
 import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
+import { Preferences } from '../platform/stored_preferences';
 import { AppConstants } from '../util/app_constants';
 import { setCurrentLocale, type Locale } from '../util/messages';
 import type { LanguageModel } from '../data/model/response/language_model';
-
-const languageCodeKey = 'language_code';
-const countryCodeKey = 'country_code';
 
 function rowLocale(row: LanguageModel | undefined): Locale {
   return { languageCode: row?.languageCode ?? 'en', countryCode: row?.countryCode ?? 'US' };
@@ -24,8 +22,8 @@ export class LocalizationController extends Controller {
   loadCurrentLanguage(): void {
     const fallback = rowLocale(AppConstants.languages[0]);
     this.locale = {
-      languageCode: this.store.getString(languageCodeKey) ?? fallback.languageCode,
-      countryCode: this.store.getString(countryCodeKey) ?? fallback.countryCode,
+      languageCode: this.store.read(Preferences.languageCode) ?? fallback.languageCode,
+      countryCode: this.store.read(Preferences.countryCode) ?? fallback.countryCode,
     };
     const index = AppConstants.languages.findIndex(
       (row) => row.languageCode === this.locale.languageCode,
@@ -51,8 +49,8 @@ export class LocalizationController extends Controller {
 
   saveLanguage(locale: Locale): Promise<void> {
     return Promise.all([
-      this.store.setString(languageCodeKey, locale.languageCode),
-      this.store.setString(countryCodeKey, locale.countryCode),
+      this.store.write(Preferences.languageCode, locale.languageCode),
+      this.store.write(Preferences.countryCode, locale.countryCode),
     ]).then(() => undefined);
   }
 }

@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './types';
 
+// Under jsdom a module's URL is an http address; the files are then found from the project root.
+const pdfDirectory = (): string => {
+  const here = new URL('../pdf/', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'testing', 'pdf');
+};
+
 /** The committed sample documents (testing/pdf/make_pdfs.ts writes them). */
-const read = (name: string): Uint8Array =>
-  new Uint8Array(readFileSync(fileURLToPath(new URL(`../pdf/${name}`, import.meta.url))));
+const read = (name: string): Uint8Array => new Uint8Array(readFileSync(join(pdfDirectory(), name)));
 
 const samples = {
   /** Twenty pages: long enough to page through and to time the first page of. */

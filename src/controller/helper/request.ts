@@ -1,7 +1,7 @@
 import { failureResponse, type ApiResponse } from '../../data/api/api_client';
 import { ApiChecker, failureMessage } from '../../data/api/api_checker';
 import { isSuccessEnvelope, messageOf, resultOf } from '../../data/api/envelope';
-import { ResponseModel } from '../../data/model/response/response_model';
+import { refusedResponse, ResponseModel } from '../../data/model/response/response_model';
 import type { BusyCounter, BusyFlag } from './busy_flag';
 
 /** How one request of a controller operation ended. */
@@ -66,6 +66,7 @@ export async function sendRequest<T = undefined>(
 
 /** The outcome as the screens' `ResponseModel`. */
 export function toResponseModel(outcome: RequestOutcome<unknown>): ResponseModel {
+  if (!outcome.ok && outcome.refused) return refusedResponse;
   return new ResponseModel(outcome.ok, outcome.message);
 }
 

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
+import { Preferences } from '../../platform/stored_preferences';
 import { debugLog } from '../../platform/debug_log';
 import type { MultipartBody } from '../model/body/multipart_body';
 import { errorResponseFromJson } from '../model/response/error_response';
@@ -74,8 +75,8 @@ export class ApiClient {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
-    this.token = store.getString('access_token') ?? '';
-    this.updateHeader(this.token, store.getString('language_code') ?? defaultLanguageCode);
+    this.token = store.read(Preferences.accessToken);
+    this.updateHeader(this.token, store.read(Preferences.languageCode) ?? defaultLanguageCode);
   }
 
   updateHeader(token: string, languageCode: string): void {
@@ -117,7 +118,7 @@ export class ApiClient {
   async getFile(uri: string): Promise<FileReply> {
     const url = this.resolve(uri);
     if (!url) return { response: failureResponse() };
-    const token = this.store.getString('access_token') ?? '';
+    const token = this.store.read(Preferences.accessToken);
     if (token === '') {
       debugLog('Token is missing');
       return { response: { statusCode: 401, statusText: 'Unauthorized', body: undefined } };

@@ -1,3 +1,4 @@
+import { Preferences } from '../../platform/stored_preferences';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
@@ -47,7 +48,7 @@ describe('document PDF downloads', () => {
 
   it('reads the token stored at the moment of the download', async () => {
     const { store, invoices } = await repos({});
-    await store.setString('access_token', backOffice.store.issueToken(1));
+    await store.write(Preferences.accessToken, backOffice.store.issueToken(1));
     const reply = await invoices.downloadPdf(backOffice.store.documents.invoices[0]?.id ?? 0);
     expect(reply.response.statusCode).toBe(200);
   });

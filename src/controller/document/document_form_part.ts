@@ -1,6 +1,5 @@
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import type { ApiResponse } from '../../data/api/api_client';
-import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
 import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
@@ -8,7 +7,8 @@ import { BusyFlag, LatestCall } from '../helper/busy_flag';
 import { sendRequest } from '../helper/request';
 import { ApiChecker } from '../../data/api/api_checker';
 import { validateDiscount } from '../helper/document_totals';
-import { DocumentLinesController } from './document_lines_controller';
+import type { DocumentLines } from './document_lines_part';
+import type { DocumentLookups } from './document_lookups_part';
 import { closeForm, closeFormAndOpenList, showSuccessMessage } from './document_navigation';
 
 /** "" for save, "send" for save and send. */
@@ -25,25 +25,45 @@ export function isEditValue(value: string | undefined): boolean {
   return value === '2';
 }
 
+/** What a document kind does at the steps of the shared form protocol. */
+export interface FormOfKind {
+  /** Empties the form when it opens; does not notify. */
+  clearFormData(): void;
+  /** Remembers, as the form opens, which record the edit works on. */
+  prepareEdit(): void;
+  loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void>;
+  /** The first failed save check of the document's own fields, as a translation key. */
+  saveProblem(): string | undefined;
+  createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
+  updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
+}
+
 /**
  * What the estimate and the invoice form share on top of their lookups, rows and totals: the
  * opening sequence, the edit prefill and the save protocol with its four busy flags. Each
- * document controller adds its own fields, checks and requests.
+ * document kind supplies its own fields, checks and requests through `FormOfKind`.
  */
-export abstract class DocumentFormController<
-  Repo extends DocumentLookupRepo,
-> extends DocumentLinesController<Repo> {
-  private readonly detailsLoad = new BusyFlag(() => this.update());
-  private readonly createSave = new BusyFlag(() => this.update());
-  private readonly createAndSendSave = new BusyFlag(() => this.update());
-  private readonly updateSave = new BusyFlag(() => this.update());
-  private readonly updateAndSendSave = new BusyFlag(() => this.update());
-  private readonly saves = [
-    this.createSave,
-    this.createAndSendSave,
-    this.updateSave,
-    this.updateAndSendSave,
-  ];
+export class DocumentForm {
+  private readonly detailsLoad: BusyFlag;
+  private readonly createSave: BusyFlag;
+  private readonly createAndSendSave: BusyFlag;
+  private readonly updateSave: BusyFlag;
+  private readonly updateAndSendSave: BusyFlag;
+  private readonly saves: readonly BusyFlag[];
+
+  constructor(
+    private readonly lookups: DocumentLookups,
+    private readonly lines: DocumentLines,
+    private readonly kind: FormOfKind,
+    private readonly update: () => void,
+  ) {
+    this.detailsLoad = new BusyFlag(update);
+    this.createSave = new BusyFlag(update);
+    this.createAndSendSave = new BusyFlag(update);
+    this.updateSave = new BusyFlag(update);
+    this.updateAndSendSave = new BusyFlag(update);
+    this.saves = [this.createSave, this.createAndSendSave, this.updateSave, this.updateAndSendSave];
+  }
 
   get isDetailsLoading(): boolean {
     return this.detailsLoad.isBusy;
@@ -66,25 +86,6 @@ export abstract class DocumentFormController<
   }
 
   private readonly openings = new LatestCall();
-
-  /** Empties the form when it opens; does not notify. */
-  protected abstract clearFormData(): void;
-  /** Remembers, as the form opens, which record the edit works on. */
-  protected abstract prepareEdit(): void;
-  protected abstract loadDetailsForEdit(
-    isCurrent: () => boolean,
-    formRoute?: CurrentRoute,
-  ): Promise<void>;
-  /** The first failed save check of the document's own fields, as a translation key. */
-  protected abstract saveProblem(): string | undefined;
-  protected abstract createDocument(
-    submitType: SubmitType,
-    formRoute?: CurrentRoute,
-  ): Promise<void>;
-  protected abstract updateDocument(
-    submitType: SubmitType,
-    formRoute?: CurrentRoute,
-  ): Promise<void>;
 
   // -------------------------------------------------------------------------------------------
   // Opening the form
@@ -109,23 +110,23 @@ export abstract class DocumentFormController<
     isCurrent: () => boolean,
     formRoute: CurrentRoute | undefined,
   ): Promise<void> {
-    this.clearFormData();
-    if (isEdit) this.prepareEdit();
+    this.kind.clearFormData();
+    if (isEdit) this.kind.prepareEdit();
     const lookups = [
-      () => this.getSuggestedDiscountType(),
-      () => this.getSuggestedTaxes(),
-      () => this.getCustomerListDropdown(),
-      () => this.getProductListDropdown(),
+      () => this.lookups.getSuggestedDiscountType(),
+      () => this.lookups.getSuggestedTaxes(),
+      () => this.lookups.getCustomerListDropdown(),
+      () => this.lookups.getProductListDropdown(),
     ];
     for (const load of lookups) {
       await load();
       if (!isCurrent()) return;
     }
     if (isEdit) {
-      await this.loadDetailsForEdit(isCurrent, formRoute);
+      await this.kind.loadDetailsForEdit(isCurrent, formRoute);
     } else {
-      this.setSelectedTemplate(0);
-      this.setTemplateListCurrentIndex(0);
+      this.lines.setSelectedTemplate(0);
+      this.lines.setTemplateListCurrentIndex(0);
     }
   }
 
@@ -133,7 +134,7 @@ export abstract class DocumentFormController<
    * Loads a stored document into the form. A failed load, or an edit opened without a record,
    * closes the form; a reply that arrives after the form was closed or opened again is dropped.
    */
-  protected async loadDetails<Details extends DocumentDetailsModel>(
+  async loadDetails<Details extends DocumentDetailsModel>(
     id: number | undefined,
     send: (id: number) => Promise<ApiResponse>,
     read: (result: unknown) => Details,
@@ -141,10 +142,10 @@ export abstract class DocumentFormController<
     isCurrent: () => boolean,
     formRoute: CurrentRoute | undefined,
   ): Promise<void> {
-    this.selectedProductItemList = [];
-    this.selectedTaxItemList = [];
-    this.oldProductLineIds = [];
-    this.oldTaxLineIds = [];
+    this.lines.selectedProductItemList = [];
+    this.lines.selectedTaxItemList = [];
+    this.lines.oldProductLineIds = [];
+    this.lines.oldTaxLineIds = [];
     this.update();
     if (id === undefined) {
       closeForm(formRoute);
@@ -168,9 +169,9 @@ export abstract class DocumentFormController<
   }
 
   /** The stored customer and template (each document then adds its own fields and the lines). */
-  protected applyDocumentDetails(details: DocumentDetailsModel): void {
-    if (details.customerId !== undefined) this.setCustomerDropdownValue(details.customerId);
-    if (details.template !== undefined) this.setSelectedTemplate(details.template - 1);
+  applyDocumentDetails(details: DocumentDetailsModel): void {
+    if (details.customerId !== undefined) this.lookups.setCustomerDropdownValue(details.customerId);
+    if (details.template !== undefined) this.lines.setSelectedTemplate(details.template - 1);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -195,29 +196,30 @@ export abstract class DocumentFormController<
    */
   async save(submitType: SubmitType, isEdit: boolean, formRoute?: CurrentRoute): Promise<void> {
     if (this.isAnySaving) return;
-    const problem = this.saveProblem() ?? this.linesProblem();
+    const problem = this.kind.saveProblem() ?? this.linesProblem();
     if (problem !== undefined) {
       showSnackbar(tr(problem));
       return;
     }
-    if (isEdit) await this.updateDocument(submitType, formRoute);
-    else await this.createDocument(submitType, formRoute);
+    if (isEdit) await this.kind.updateDocument(submitType, formRoute);
+    else await this.kind.createDocument(submitType, formRoute);
   }
 
   /** The checks after each form's own fields: template, products, discount. */
   private linesProblem(): string | undefined {
-    if (this.chosenTemplate() === undefined) return 'please_select_a_template_key';
-    if (this.selectedProductItemList.length === 0) return 'please_select_your_product_key';
-    const discountText = this.discountField.text;
-    if (this.discountTypeDWValue !== undefined && discountText === '') {
+    const { lines } = this;
+    if (this.lines.chosenTemplate() === undefined) return 'please_select_a_template_key';
+    if (lines.selectedProductItemList.length === 0) return 'please_select_your_product_key';
+    const discountText = lines.discountField.text;
+    if (this.lookups.discountTypeDWValue !== undefined && discountText === '') {
       return 'please_enter_discount_amount_key';
     }
-    const check = validateDiscount(this.subTotal, discountText === '' ? 0 : this.discountAmount);
+    const check = validateDiscount(lines.subTotal, discountText === '' ? 0 : lines.discountAmount);
     return check.ok ? undefined : check.errorKey;
   }
 
   /** A create: on success the form and its opener close and a fresh list opens. */
-  protected async sendCreate(
+  async sendCreate(
     submitType: SubmitType,
     send: () => Promise<ApiResponse>,
     listRoute: string,
@@ -231,7 +233,7 @@ export abstract class DocumentFormController<
   }
 
   /** An update: on success the form closes and `afterSuccess` reloads the list. */
-  protected async sendUpdate(
+  async sendUpdate(
     submitType: SubmitType,
     send: () => Promise<ApiResponse>,
     afterSuccess: () => void,
