@@ -37,9 +37,7 @@ export async function saveNativeFile(name: string, bytes: Uint8Array): Promise<s
 export async function readNativeFile(path: string): Promise<Uint8Array | undefined> {
   try {
     const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string'
-      ? fromBase64(data)
-      : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   } catch {
     debugLog('the saved PDF could not be read');
     return undefined;
