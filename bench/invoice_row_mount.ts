@@ -2,7 +2,8 @@
  * Times the mount of one invoice row in headless chromium at 4x CPU throttle (phone viewport,
  * 390 × 844 at DSF 3): batches of rows mounted with React, as the list mounts the rows that
  * scroll in, reporting the script (render and commit) and the style and layout per row, the
- * median over several rounds. It reports; it is not a test.
+ * median over several rounds and the fastest round (the steadier figure on a busy machine). It
+ * reports; it is not a test.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -72,11 +73,13 @@ async function main(): Promise<void> {
         { batch: rows, count: warmUpRounds + rounds },
       );
       const measured = times.slice(warmUpRounds);
-      const script = median(measured.map((t) => t.scriptMs)) / size;
-      const layout = median(measured.map((t) => t.layoutMs)) / size;
+      const script = measured.map((t) => t.scriptMs / size);
+      const layout = measured.map((t) => t.layoutMs / size);
+      const total = measured.map((t) => (t.scriptMs + t.layoutMs) / size);
       console.log(
-        `  ${String(size).padStart(3)} rows at once: ${script.toFixed(2)} ms script + ` +
-          `${layout.toFixed(2)} ms style and layout = ${(script + layout).toFixed(2)} ms a row`,
+        `  ${String(size).padStart(3)} rows at once, a row: ${median(script).toFixed(2)} ms script + ` +
+          `${median(layout).toFixed(2)} ms style and layout = ${median(total).toFixed(2)} ms ` +
+          `(fastest round ${Math.min(...total).toFixed(2)} ms)`,
       );
     }
   } finally {
