@@ -7,6 +7,10 @@
  * the share of dropped frames and the JS heap of both. Goals: p95 ≤ 16.7 ms, ≤ 1 % dropped,
  * heap ≤ 30 MB. It reports; it is not a test, and it builds the e2e app into a temporary folder
  * of its own so it never disturbs a test run.
+ *
+ * Before the measured flings the app's list pages in all its rows (unthrottled), and the static
+ * page is written from the rows the app drew. BENCH_FLINGS (16) and BENCH_ROWS (2000) change the
+ * run; BENCH_DEBUG=1 also prints how many display frames had each outcome.
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
