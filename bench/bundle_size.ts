@@ -1,9 +1,10 @@
 /**
- * Builds the app and prints the gzip size of the entry chunk and of each route's chunks.
+ * Builds the app and prints the gzip size of the entry chunk and of each lazily loaded chunk,
+ * each named by the module its dynamic import opens (a screen, a sheet, a plugin's web part).
  * Budget: the entry plus what the sign-in screen loads stays at or under 120 KB gzip.
  */
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
@@ -15,6 +16,32 @@ type Chunk = Rollup.OutputChunk;
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/**
+ * A short name for the module a dynamic import opens: its file name ("home_dashboard"), or for a
+ * package its name and, past its index, the file ("@capacitor/app/web").
+ */
+function moduleName(id: string): string {
+  const file = basename(id, extname(id));
+  const inPackage = id.split('/node_modules/').at(-1);
+  if (inPackage === undefined || inPackage === id) return file;
+  const parts = inPackage.split('/');
+  const packageName = parts.slice(0, parts[0]?.startsWith('@') ? 2 : 1).join('/');
+  return file === 'index' ? packageName : `${packageName}/${file}`;
+}
+
+/** Each lazily loaded chunk's name; where two would read alike, the module's path instead. */
+function chunkNames(chunks: readonly Chunk[]): Map<Chunk, string> {
+  const names = new Map<Chunk, string>();
+  const opened = (chunk: Chunk) => chunk.facadeModuleId ?? chunk.name;
+  for (const chunk of chunks) names.set(chunk, moduleName(opened(chunk)));
+  const counts = new Map<string, number>();
+  for (const name of names.values()) counts.set(name, (counts.get(name) ?? 0) + 1);
+  for (const [chunk, name] of names) {
+    if ((counts.get(name) ?? 0) > 1) names.set(chunk, relative(process.cwd(), opened(chunk)));
+  }
+  return names;
 }
 
 function kb(bytes: number): string {
@@ -53,18 +80,15 @@ async function main(): Promise<void> {
 
   console.log(`entry (with its static imports): ${kb(total(entryFiles))} gzip`);
   console.log(`styles: ${kb(cssBytes)} gzip`);
-  console.log('\nroute chunks (gzip, beyond the entry):');
-  const rows = chunks
-    .filter((c) => c.isDynamicEntry)
-    .map((c) => {
-      const own = [...closure(c)].filter((f) => !entryFiles.has(f));
-      const names = Object.keys(c.modules).filter((m) => m.includes('/src/view/screens/'));
-      return {
-        name: names[0]?.replace(/.*\/src\//, '') ?? c.fileName,
-        bytes: total(own),
-        chunk: c,
-      };
-    })
+  console.log('\nlazily loaded chunks, by the module that opens them (gzip, beyond the entry):');
+  const lazy = chunks.filter((c) => c.isDynamicEntry);
+  const names = chunkNames(lazy);
+  const rows = lazy
+    .map((c) => ({
+      name: names.get(c) ?? c.fileName,
+      bytes: total([...closure(c)].filter((f) => !entryFiles.has(f))),
+      chunk: c,
+    }))
     .sort((a, b) => b.bytes - a.bytes);
   for (const row of rows) console.log(`  ${kb(row.bytes).padStart(9)}  ${row.name}`);
 

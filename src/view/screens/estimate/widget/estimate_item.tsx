@@ -1,16 +1,15 @@
 import { memo } from 'react';
 import type { EstimateModel } from '../../../../data/model/response/estimate_model';
 import type { PermissionKey } from '../../../../data/model/response/permission_model';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
 import { tr } from '../../../../util/messages';
 import '../../invoice/widget/document_row.css';
 
-const totalColour = '#6dc38d';
-const badges: Record<string, { label: string; colour: string }> = {
-  Reject: { label: 'Reject', colour: '#ff3e1d' },
-  Approved: { label: 'Approved', colour: '#6dc38d' },
+/** The badge of each status (its colour comes from the style sheet by `status`). */
+const badges: Record<string, { label: string; status: string }> = {
+  Reject: { label: 'Reject', status: 'reject' },
+  Approved: { label: 'Approved', status: 'approved' },
 };
-const pending = { label: 'Pending', colour: '#ffab00' };
+const pending = { label: 'Pending', status: 'pending' };
 
 /** The flags of the row's actions: without any of them a tap does nothing. */
 export const estimateActionFlags: readonly PermissionKey[] = [
@@ -32,8 +31,9 @@ export interface EstimateItemProps {
 }
 
 /**
- * One estimate of the list. A tap opens its row menu. A row redraws
- * only when its own props change, since a long list holds thousands of them.
+ * One estimate of the list. A tap opens its row menu. Lean like the
+ * invoice row (colours and the bar between the values from the style sheet), and it redraws
+ * only when its own props change.
  */
 export const EstimateItem = memo(function EstimateItem({
   estimate,
@@ -47,24 +47,18 @@ export const EstimateItem = memo(function EstimateItem({
       type="button"
       className="document-row"
       data-selected={selected}
-      onClick={(event) => onTap?.(index, estimate, event.currentTarget)}
+      data-status={badge.status}
+      onClick={() => onTap?.(index, estimate)}
     >
       <span className="document-row-line">
         <span className="document-row-name">{estimate.customerName ?? '-'}</span>
-        <span className="document-row-badge" style={{ background: badge.colour }}>
-          {tr(badge.label)}
-        </span>
+        <span className="document-row-badge">{tr(badge.label)}</span>
       </span>
       <span className="document-row-line">
         <span className="document-row-hint">{estimate.invoiceFullNumber ?? '-'}</span>
-        <CustomHorizontalDivider
-          height={12}
-          width={1}
-          color="color-mix(in srgb, var(--hint) 40%, transparent)"
-        />
-        <span className="document-row-hint">{estimate.date ?? '-'}</span>
+        <span className="document-row-hint document-row-after-bar">{estimate.date ?? '-'}</span>
       </span>
-      <span className="document-row-strong" style={{ color: totalColour }}>
+      <span className="document-row-strong document-row-positive">
         {tr('total_key')} : {estimate.total ?? '-'}
       </span>
     </button>

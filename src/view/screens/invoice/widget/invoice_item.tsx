@@ -1,11 +1,7 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import type { InvoiceModel } from '../../../../data/model/response/invoice_model';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
 import { tr } from '../../../../util/messages';
 import './document_row.css';
-
-const dueColour = '#e85b5b';
-const paidColour = '#6dc38d';
 
 export interface InvoiceItemProps {
   invoice: InvoiceModel;
@@ -16,9 +12,14 @@ export interface InvoiceItemProps {
   onTap: (index: number, invoice: InvoiceModel, row: HTMLElement) => void;
 }
 
+/** A tap on the status badge selects nothing. */
+const keepTapOnBadge = (event: MouseEvent) => event.stopPropagation();
+
 /**
- * One invoice of the list. A tap opens its row menu. A row redraws
- * only when its own props change, since a long list holds thousands of them.
+ * One invoice of the list. A tap opens its row menu. A long list
+ * mounts rows as they scroll in, so a row is lean: its colours come from the style sheet by its
+ * status, the bar between the dates is drawn by the style sheet, and it redraws only when its
+ * own props change.
  */
 export const InvoiceItem = memo(function InvoiceItem({
   invoice,
@@ -27,57 +28,35 @@ export const InvoiceItem = memo(function InvoiceItem({
   onTap,
 }: InvoiceItemProps) {
   const isDue = invoice.status?.name === 'Due';
-  const colour = isDue ? dueColour : paidColour;
   return (
     <button
       type="button"
       className="document-row"
       data-selected={selected}
+      data-status={isDue ? 'due' : 'paid'}
       onClick={(event) => onTap(index, invoice, event.currentTarget)}
     >
       <span className="document-row-line">
         <span className="document-row-name">{invoice.customerName ?? '-'}</span>
-        <span
-          className="document-row-badge"
-          style={{ background: colour }}
-          onClick={(event) => event.stopPropagation()}
-        >
+        <span className="document-row-badge" onClick={keepTapOnBadge}>
           {tr(isDue ? 'Due' : 'Paid')}
         </span>
       </span>
       <span className="document-row-line">
-        <span className="document-row-number" style={{ color: colour }}>
-          {invoice.invoiceNumber ?? '_'}
-        </span>
+        <span className="document-row-number">{invoice.invoiceNumber ?? '_'}</span>
         <span className="document-row-hint">{invoice.issueDate ?? '-'}</span>
-        <CustomHorizontalDivider
-          height={12}
-          width={1}
-          color="color-mix(in srgb, var(--hint) 40%, transparent)"
-        />
-        <span className="document-row-hint">{invoice.dueDate ?? '-'}</span>
+        <span className="document-row-hint document-row-after-bar">{invoice.dueDate ?? '-'}</span>
       </span>
-      <hr className="document-row-divider" />
       <span className="document-row-amounts">
-        <span>
-          <span
-            className="document-row-strong"
-            style={{ color: 'var(--primary)', display: 'block' }}
-          >
-            {tr('total_key')}: {invoice.totalAmount ?? '-'}
-          </span>
-          <span className="document-row-strong" style={{ color: paidColour, display: 'block' }}>
-            {tr('Paid')}: {invoice.paidAmount ?? '-'}
-          </span>
+        <span className="document-row-strong document-row-total">
+          {tr('total_key')}: {invoice.totalAmount ?? '-'}
         </span>
-        <span className="document-row-end">
-          <span>{tr('due_amount_key')}</span>
-          <span
-            className="document-row-strong"
-            style={{ color: 'color-mix(in srgb, var(--error) 80%, transparent)' }}
-          >
-            {invoice.dueAmount ?? '-'}
-          </span>
+        <span className="document-row-strong document-row-positive">
+          {tr('Paid')}: {invoice.paidAmount ?? '-'}
+        </span>
+        <span className="document-row-end">{tr('due_amount_key')}</span>
+        <span className="document-row-end document-row-strong document-row-due">
+          {invoice.dueAmount ?? '-'}
         </span>
       </span>
     </button>

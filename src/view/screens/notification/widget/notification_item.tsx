@@ -1,8 +1,15 @@
+import { memo } from 'react';
 import { SvgIcon } from '../../../base/svg_icon';
 import './notification_item.css';
 
-/** One notification: its message and, under it, when it was read. */
-export function NotificationItem({ message, readAt }: { message: string; readAt: string }) {
+/** One notification: its message and, under it, when it was read. Redraws only when they change. */
+export const NotificationItem = memo(function NotificationItem({
+  message,
+  readAt,
+}: {
+  message: string;
+  readAt: string;
+}) {
   return (
     <article className="notification-item">
       <span className="notification-item-badge">
@@ -18,4 +25,4 @@ export function NotificationItem({ message, readAt }: { message: string; readAt:
       </div>
     </article>
   );
-}
+});
