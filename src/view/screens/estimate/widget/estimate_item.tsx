@@ -48,7 +48,7 @@ export const EstimateItem = memo(function EstimateItem({
       className="document-row"
       data-selected={selected}
       data-status={badge.status}
-      onClick={() => onTap?.(index, estimate)}
+      onClick={(event) => onTap?.(index, estimate, event.currentTarget)}
     >
       <span className="document-row-line">
         <span className="document-row-name">{estimate.customerName ?? '-'}</span>
