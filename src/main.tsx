@@ -12,7 +12,6 @@ import { PreferenceStore } from './platform/preferences';
 import { capacitorPreferenceBackend } from './platform/preferences_capacitor';
 import { initialisePushMessaging } from './platform/push';
 import { debugLog } from './platform/debug_log';
-import { Messages, setMessages } from './util/messages';
 import { pushOptions } from './util/app_config';
 
 async function main(): Promise<void> {
@@ -23,7 +22,6 @@ async function main(): Promise<void> {
     debugLog('push messaging could not be initialised');
   }
   const languages = await init(() => PreferenceStore.open(capacitorPreferenceBackend));
-  setMessages(new Messages(languages));
   if (import.meta.env.VITE_TEST_HOOKS === 'true')
     (await import('./testing_hooks')).installTestHooks();
   const container = document.getElementById('root');

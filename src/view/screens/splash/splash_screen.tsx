@@ -46,7 +46,14 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen" aria-label={appTitle}>
-      <img src="assets/logo/logo.png" alt="" height={100} width={100} />
+      <img
+        src="assets/logo/logo.png"
+        alt=""
+        height={100}
+        width={100}
+        fetchPriority="high"
+        decoding="async"
+      />
       <p className="splash-title">{appTitle}</p>
     </main>
   );
