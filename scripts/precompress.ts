@@ -34,15 +34,16 @@ export async function precompressFolder(folder: string): Promise<void> {
 
 /** A build plugin: precompressed copies of the output, for servers that send them as they are. */
 export function precompress(): Plugin {
-  let outDir = 'dist';
+  let outDir: string | undefined;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
+      // A build that writes nothing (an analysis) has nothing to compress.
+      outDir = config.build.write ? resolve(config.root, config.build.outDir) : undefined;
     },
     async closeBundle() {
-      await precompressFolder(outDir);
+      if (outDir) await precompressFolder(outDir);
     },
   };
 }
