@@ -1,3 +1,4 @@
+import { requestsUpToMarker } from './support/lists';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, startTestApp, storedPreference, waitForApp, type TestApp } from './support/app';
@@ -104,8 +105,7 @@ describe('home screen', () => {
 
   it('sends each of its requests once', async () => {
     const page = await openHome('admin');
-    // Give a stray second round of loads the time to show up.
-    await page.waitForTimeout(500);
+    await requestsUpToMarker(page, app);
     expect(homeRequestCounts()).toEqual([1, 1, 1, 1, 1]);
     const flags = requestsTo(`${api}/selected/settings`)[0];
     const firstFigure = app.backOffice

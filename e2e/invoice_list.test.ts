@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, startTestApp, topScreen, type TestApp } from './support/app';
 import { openMainScreen, requestsTo } from './support/documents';
+import { loadedRows, readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
 let app: TestApp;
 
@@ -12,14 +13,9 @@ afterAll(() => app.stop());
 beforeEach(() => app.backOffice.reset());
 
 const listRequests = () => requestsTo(app, 'GET', '/api/mobile/invoices');
-const rows = (page: Page) =>
-  topScreen(page).getByRole('list', { name: 'Invoice List' }).getByRole('listitem');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topScreen(page)
-    .locator('.paged-list-view')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-}
+const list = (page: Page) => topScreen(page).getByRole('list', { name: 'Invoice List' });
+const rows = (page: Page) => list(page).getByRole('listitem');
+const loaded = (page: Page) => loadedRows(list(page));
 
 async function openList(page: Page): Promise<void> {
   await hook(page, 'open', '/invoice');
@@ -31,15 +27,15 @@ describe('invoice list', () => {
     const total = app.backOffice.store.documents.invoices.length;
     const { page } = await openMainScreen(app);
     await openList(page);
-    await expect.poll(() => rows(page).count()).toBe(10);
-    await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(20);
-    await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(total);
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => loaded(page)).toBe(10);
+    await scrollToEnd(list(page));
+    await expect.poll(() => loaded(page)).toBe(20);
+    await scrollToEnd(list(page));
+    await expect.poll(() => loaded(page)).toBe(total);
+    await scrollToEnd(list(page));
+    await requestsUpToMarker(page, app);
     expect(listRequests().map((r) => r.query)).toEqual(['', 'page=2', 'page=3']);
-    const numbers = await rows(page).allTextContents();
+    const numbers = await readAllRows(page, list(page));
     expect(new Set(numbers).size).toBe(total);
     await page.context().close();
   });
@@ -48,7 +44,7 @@ describe('invoice list', () => {
     const { page } = await openMainScreen(app);
     await page.setViewportSize({ width: 390, height: 2600 });
     await openList(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
+    await expect.poll(() => loaded(page)).toBeGreaterThanOrEqual(20);
     expect(listRequests().length).toBeGreaterThanOrEqual(2);
     await page.context().close();
   });

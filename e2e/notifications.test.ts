@@ -1,3 +1,4 @@
+import { loadedRows, requestsUpToMarker, scrollToEnd, scrollToTop } from './support/lists';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, openApp, startTestApp, type TestApp, type TestPushMessage } from './support/app';
@@ -54,7 +55,7 @@ describe('push messages', () => {
     const { page, context } = await openSignedIn(app, 'admin');
     await mainScreen(page);
     await hook(page, 'pushDeliver', { data: { url: 'invoice' } });
-    await page.waitForTimeout(300);
+    await requestsUpToMarker(page, app);
     expect(await page.locator('.local-notification').count()).toBe(0);
     await context.close();
   });
@@ -73,7 +74,7 @@ describe('push messages', () => {
 
     await hook(page, 'pushOpen', message('invoice'));
     await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/invoice']);
-    await page.waitForTimeout(300);
+    await requestsUpToMarker(page, app);
     expect(await routeNames(page)).toEqual(['/navbar', '/invoice']);
     await hook(page, 'back');
     await expect.poll(() => routeNames(page)).toEqual(['/navbar']);
@@ -81,7 +82,7 @@ describe('push messages', () => {
     await hook(page, 'pushDeliver', message('estimate'));
     await banner(page, 'estimate').click();
     await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/estimate']);
-    await page.waitForTimeout(300);
+    await requestsUpToMarker(page, app);
     expect(await routeNames(page)).toEqual(['/navbar', '/estimate']);
     await context.close();
   });
@@ -96,19 +97,16 @@ describe('notification list', () => {
     await page.getByRole('button', { name: 'Notifications, unread' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/navbar', '/notification']);
     const list = page.getByRole('list', { name: 'Notifications' });
-    const scroller = page.locator('.notification-screen .paged-list-view');
-    for (let i = 0; i < 20 && (await list.getByRole('listitem').count()) < 34; i++) {
-      await scroller.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await page.waitForTimeout(150);
+    await expect.poll(() => loadedRows(list)).toBeGreaterThanOrEqual(10);
+    for (let pages = 1; pages < 4 && (await loadedRows(list)) < 34; pages++) {
+      const before = await loadedRows(list);
+      await scrollToEnd(list);
+      await expect.poll(() => loadedRows(list)).toBeGreaterThan(before);
     }
-    await expect.poll(() => list.getByRole('listitem').count()).toBe(34);
-    await scroller.evaluate((element) => {
-      element.scrollTop = 0;
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForTimeout(300);
+    expect(await loadedRows(list)).toBe(34);
+    await scrollToTop(list);
+    await scrollToEnd(list);
+    await requestsUpToMarker(page, app);
     expect(requestsTo('/read-all-notifications', 'PATCH')).toHaveLength(1);
     expect(requestsTo('/notifications').map((r) => r.query)).toEqual([
       '',

@@ -153,7 +153,7 @@ describe('sign-in', () => {
       demoUsers.admin.email,
       demoUsers.admin.password,
       { kind: 'html', status: 200 },
-      'OK',
+      'Something went wrong',
     ],
     [
       '"status" false without a token',

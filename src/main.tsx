@@ -13,6 +13,9 @@ import { capacitorPreferenceBackend } from './platform/preferences_capacitor';
 import { initialisePushMessaging } from './platform/push';
 import { debugLog } from './platform/debug_log';
 import { pushOptions } from './util/app_config';
+import { installUiService } from './platform/ui_service';
+import { viewUiService } from './view/base/ui_service_view';
+import { installFailureReactions } from './helper/failure_reactions';
 
 async function main(): Promise<void> {
   try {
@@ -22,6 +25,8 @@ async function main(): Promise<void> {
     debugLog('push messaging could not be initialised');
   }
   const languages = await init(() => PreferenceStore.open(capacitorPreferenceBackend));
+  installUiService(viewUiService);
+  installFailureReactions();
   if (import.meta.env.VITE_TEST_HOOKS === 'true')
     (await import('./testing_hooks')).installTestHooks();
   const container = document.getElementById('root');

@@ -1,15 +1,14 @@
-import { Controller } from '../platform/state';
+import { clearEveryUserState, Controller } from '../platform/state';
 import { find } from '../platform/registry';
 import type { AuthRepo } from '../data/repository/auth_repo';
 import type { ApiResponse } from '../data/api/api_client';
 import { failureMessage } from '../data/api/api_checker';
 import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
-import { ResponseModel } from '../data/model/response/response_model';
+import { refusedResponse, ResponseModel } from '../data/model/response/response_model';
+import { BusyFlag } from './helper/busy_flag';
 import { PermissionController } from './permission_controller';
 import { permissionModelFromJson } from '../data/model/response/permission_model';
 import { tr } from '../util/messages';
-
-type BusyFlag = 'isLoading' | 'isOtpSending' | 'isOtpVerifying' | 'isResetting';
 
 function member(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -19,10 +18,10 @@ function member(value: unknown, name: string): unknown {
 
 /** Sign-in, the sign-in state and the password reset. */
 export class AuthController extends Controller {
-  isLoading = false;
-  isOtpSending = false;
-  isOtpVerifying = false;
-  isResetting = false;
+  private readonly signingIn = new BusyFlag(() => this.update());
+  private readonly otpSending = new BusyFlag(() => this.update());
+  private readonly otpVerifying = new BusyFlag(() => this.update());
+  private readonly resetting = new BusyFlag(() => this.update());
   keepMeLoggedIn = false;
   verificationCode = '';
 
@@ -30,12 +29,28 @@ export class AuthController extends Controller {
     super();
   }
 
+  get isLoading(): boolean {
+    return this.signingIn.isBusy;
+  }
+
+  get isOtpSending(): boolean {
+    return this.otpSending.isBusy;
+  }
+
+  get isOtpVerifying(): boolean {
+    return this.otpVerifying.isBusy;
+  }
+
+  get isResetting(): boolean {
+    return this.resetting.isBusy;
+  }
+
   /**
    * Signs in. A reply counts only when it is HTTP 200 carrying a text access token; any other
    * reply (an HTML page, "status" false without a token) is a failed sign-in with its message.
    */
   login(deviceToken: string | null, email: string, password: string): Promise<ResponseModel> {
-    return this.busy('isLoading', async () => {
+    return this.busy(this.signingIn, async () => {
       if (this.isLoggedIn()) this.clearSharedData();
       const response = await this.authRepo.login(deviceToken, email, password);
       const result = resultOf(response);
@@ -95,20 +110,20 @@ export class AuthController extends Controller {
   }
 
   generateOtp(email: string): Promise<ResponseModel> {
-    return this.busy('isOtpSending', async () => {
+    return this.busy(this.otpSending, async () => {
       if (this.isLoggedIn()) this.clearSharedData();
       return outcome(await this.authRepo.generateOtp(email));
     });
   }
 
   otpVerification(email: string): Promise<ResponseModel> {
-    return this.busy('isOtpVerifying', async () =>
+    return this.busy(this.otpVerifying, async () =>
       outcome(await this.authRepo.optVerification(email, this.verificationCode)),
     );
   }
 
   resetPassword(confirmPassword: string, email: string, password: string): Promise<ResponseModel> {
-    return this.busy('isResetting', async () =>
+    return this.busy(this.resetting, async () =>
       outcome(
         await this.authRepo.resetPassword(email, this.verificationCode, password, confirmPassword),
       ),
@@ -120,7 +135,9 @@ export class AuthController extends Controller {
     this.update();
   }
 
+  /** Signs out: the stored session goes, and so does every controller's state of this user. */
   clearSharedData(): true {
+    clearEveryUserState();
     return this.authRepo.clearSharedData();
   }
 
@@ -165,15 +182,9 @@ export class AuthController extends Controller {
     return this.authRepo.deviceToken();
   }
 
+  /** One request at a time per flag: a second tap while it runs sends nothing. */
   private async busy(flag: BusyFlag, run: () => Promise<ResponseModel>): Promise<ResponseModel> {
-    this[flag] = true;
-    this.update();
-    try {
-      return await run();
-    } finally {
-      this[flag] = false;
-      this.update();
-    }
+    return (await flag.run(run)) ?? refusedResponse;
   }
 }
 

@@ -7,6 +7,8 @@ import { CustomerRepo } from '../data/repository/customer_repo';
 import { DashboardRepo } from '../data/repository/dashboard_repo';
 import { renderNavigator } from '../view/base/testing/navigator_fixture';
 import { CustomerController } from './customer_controller';
+import { installUiService } from '../platform/ui_service';
+import { viewUiService } from '../view/base/ui_service_view';
 import { DashboardController } from './dashboard_controller';
 
 let customers: CustomerController;
@@ -24,6 +26,7 @@ beforeEach(() => {
     () => new CustomerController(new CustomerRepo({} as ApiClient)),
   );
   setRegistry(registry);
+  installUiService(viewUiService);
   customers = registry.find(CustomerController);
   dashboard = registry.find(DashboardController);
   renderNavigator();
@@ -43,7 +46,7 @@ describe('country sheet', () => {
     act(() => customers.showPicker(fromProfile));
     expect(sheetOpen()).toBe(true);
     await choose('^Germany');
-    expect(chosen().isoCode).toBe('DE');
+    await vi.waitFor(() => expect(chosen().isoCode).toBe('DE'));
     expect(other().isoCode).toBe('US');
     expect(sheetOpen()).toBe(false);
   });

@@ -1,8 +1,8 @@
 import { Controller } from '../platform/state';
 import { find } from '../platform/registry';
 import type { CustomerRepo } from '../data/repository/customer_repo';
-import type { CountryEntry } from '../view/base/custom_country_picker';
-import { showCountryPicker } from '../view/base/show_country_picker';
+import type { CountryEntry } from '../util/country_entry';
+import { ui } from '../platform/ui_service';
 import { defaultCountry } from '../util/default_country';
 import { DashboardController } from './dashboard_controller';
 
@@ -19,13 +19,16 @@ export class CustomerController extends Controller {
    * `fromProfile` is true, else to the customer form; a dismissed sheet changes neither.
    */
   showPicker(fromProfile = false): void {
-    showCountryPicker((country) => {
-      if (fromProfile) {
-        find(DashboardController).setCountry(country);
-        return;
-      }
-      this.selectedCountry = country;
-      this.update();
-    });
+    void ui()
+      .pickCountry()
+      .then((country) => {
+        if (country === undefined) return;
+        if (fromProfile) {
+          find(DashboardController).setCountry(country);
+          return;
+        }
+        this.selectedCountry = country;
+        this.update();
+      });
   }
 }

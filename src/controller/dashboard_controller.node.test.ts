@@ -1,3 +1,4 @@
+import { Preferences } from '../platform/stored_preferences';
 import {
   afterAll,
   afterEach,
@@ -21,6 +22,7 @@ import { registerAll } from '../helper/get_di';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
 import { startHomeScreen } from './helper/home_start';
+import { installFailureReactions } from '../helper/failure_reactions';
 
 let backOffice: BackOfficeHandle;
 let snackbars: MockInstance<typeof appNavigator.snackbars.show>;
@@ -64,6 +66,7 @@ async function signedIn(who: Who = 'admin@quillant.test'): Promise<DashboardCont
     apiBaseUrl: backOffice.baseUrl,
   });
   setRegistry(registry);
+  installFailureReactions();
   // As at start-up with a stored token: the cached flags are read before any screen shows.
   find(PermissionController).getPermissionInfo();
   appNavigator.setRoutes([
@@ -114,7 +117,7 @@ describe('home screen start', () => {
     ]);
   });
 
-  it('sends nothing more after the flags answer 401, though the stored flags stay', async () => {
+  it('sends nothing more after the flags answer 401, and keeps only the stored flags', async () => {
     await signedIn();
     backOffice.failNext(
       { path: '/api/mobile/selected/settings' },
@@ -124,7 +127,10 @@ describe('home screen start', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(paths()).toEqual(['GET /api/mobile/selected/settings']);
     expect(appNavigator.routeNames()).toEqual(['/login']);
-    expect(find(PermissionController).permissionModel?.is_app_admin).toBe(true);
+    expect(find(PermissionController).permissionModel).toBeUndefined();
+    expect(find(PreferenceStore).read(Preferences.permissionStatus)).toContain(
+      '"is_app_admin":true',
+    );
   });
 });
 

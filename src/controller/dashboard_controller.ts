@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Controller } from '../platform/state';
 import type { DashboardRepo } from '../data/repository/dashboard_repo';
-import { ApiChecker } from '../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../data/api/envelope';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { UpdateProfileBody } from '../data/model/body/update_profile_body';
@@ -22,13 +20,15 @@ import {
   profileDetailsModelFromJson,
   type ProfileDetailsModel,
 } from '../data/model/response/profile_details_model';
-import type { CountryEntry } from '../view/base/custom_country_picker';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import type { CountryEntry } from '../util/country_entry';
 import { filePicker, type PickedImage } from '../platform/file_picker';
 import { can } from '../helper/permission_helper';
 import { defaultCountry } from '../util/default_country';
 import { tr } from '../util/messages';
-import { BusyCounter, LatestCall, whileBusy } from './helper/busy_flag';
+import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
+import { sendRequest, toResponseModel } from './helper/request';
+import { firstProblem, isBlank } from './helper/form_submit';
+import { showSnackbar } from '../platform/ui_service';
 import { paymentSharesOf } from './helper/payment_shares';
 import {
   genderChoice,
@@ -36,6 +36,9 @@ import {
   readStoredPhone,
   type KeptPhone,
 } from './helper/profile_form';
+
+/** Which screen the main screen's body shows: a bottom-bar slot. */
+export type MainSlot = 'home' | 'transactions' | 'invoices' | 'estimates' | 'customers';
 
 /** A period of the income chart: "title" is shown (a translation key), "value" is sent. */
 export interface IncomeOverviewType {
@@ -72,6 +75,8 @@ export interface ProfileFormTexts {
 export class DashboardController extends Controller {
   bottomNavBarIndex = 0;
   bodyItem: ReactNode = null;
+  /** The slot whose screen `bodyItem` is, so code can ask which slot shows without screens. */
+  bodySlot: MainSlot = 'home';
 
   dashboardInfoModel: DashboardInfoModel | undefined;
   paymentOverviewModel: PaymentOverviewModel | undefined;
@@ -82,9 +87,12 @@ export class DashboardController extends Controller {
   /** False when the overview cannot be split (fewer than two entries, amounts that do not parse). */
   hasPaymentShares = false;
   incomeOverviewList: readonly IncomeOverviewModel[] = [];
-  isDashboardLoading = false;
-  isPaymentOverviewLoading = false;
-  isProfileLoading = false;
+  private readonly dashboardLoad = new BusyCounter(() => this.update());
+  private readonly paymentOverviewLoad = new BusyCounter(() => this.update());
+  private readonly latestDashboard = new LatestCall();
+  private readonly latestPaymentOverview = new LatestCall();
+  private readonly profileLoad = new BusyCounter(() => this.update());
+  private readonly profileUpdate = new BusyFlag(() => this.update());
   /** The last profile load failed: the app bar shows no profile instead of its placeholders. */
   hasProfileLoadFailed = false;
   selectedGender: string | undefined;
@@ -93,19 +101,36 @@ export class DashboardController extends Controller {
     { id: 'Female', value: 'Female' },
   ];
   pickedImage: PickedImage | undefined;
-  isUpdateLoading = false;
   selectedCountry: CountryEntry = defaultCountry;
   /** The stored number, while it is shown whole because its country could not be resolved. */
   keptPhone: KeptPhone | undefined;
   readonly incomeOverviewTypes = incomeOverviewTypes;
   selectedIncomeOverviewType = thisWeek.title;
 
-  private readonly incomeLoads = new BusyCounter();
-  private readonly incomeTypeLoads = new BusyCounter();
+  private readonly incomeLoads = new BusyCounter(() => this.update());
+  private readonly incomeTypeLoads = new BusyCounter(() => this.update());
+  /** Superseded at sign-out: a profile reply of the previous user is dropped. */
+  private readonly session = new LatestCall();
   private readonly latestIncome = new LatestCall();
 
   constructor(readonly dashboardRepo: DashboardRepo) {
     super();
+  }
+
+  get isDashboardLoading(): boolean {
+    return this.dashboardLoad.isBusy;
+  }
+
+  get isPaymentOverviewLoading(): boolean {
+    return this.paymentOverviewLoad.isBusy;
+  }
+
+  get isProfileLoading(): boolean {
+    return this.profileLoad.isBusy;
+  }
+
+  get isUpdateLoading(): boolean {
+    return this.profileUpdate.isBusy;
   }
 
   /** An income load that is no period change is running. */
@@ -137,18 +162,50 @@ export class DashboardController extends Controller {
     this.update();
   }
 
-  setBodyItem(screen: ReactNode): void {
+  setBodyItem(screen: ReactNode, slot: MainSlot): void {
     this.bodyItem = screen;
+    this.bodySlot = slot;
+    this.update();
+  }
+
+  /** The previous user's profile, figures and form choices go; the main screen starts at home. */
+  override clearUserState(): void {
+    this.bottomNavBarIndex = 0;
+    this.bodyItem = null;
+    this.bodySlot = 'home';
+    for (const loads of [
+      this.session,
+      this.latestIncome,
+      this.latestDashboard,
+      this.latestPaymentOverview,
+    ]) {
+      loads.supersede();
+    }
+    this.dashboardInfoModel = undefined;
+    this.paymentOverviewModel = undefined;
+    this.profileDetailsModel = undefined;
+    this.receivedAmountPercentage = 0;
+    this.dueAmountPercentage = 0;
+    this.hasPaymentShares = false;
+    this.incomeOverviewList = [];
+    this.hasProfileLoadFailed = false;
+    this.selectedGender = undefined;
+    this.replacePickedImage(undefined);
+    this.selectedCountry = defaultCountry;
+    this.keptPhone = undefined;
+    this.selectedIncomeOverviewType = thisWeek.title;
     this.update();
   }
 
   async getDashBoardData(): Promise<void> {
-    await whileBusy(this, 'isDashboardLoading', async () => {
-      const response = await this.dashboardRepo.getDashBoardData();
-      if (isSuccessEnvelope(response))
-        this.dashboardInfoModel = dashboardInfoModelFromJson(response.body);
-      else ApiChecker.checkApi(response);
+    const outcome = await sendRequest({
+      send: () => this.dashboardRepo.getDashBoardData(),
+      read: (_result, response) => dashboardInfoModelFromJson(response.body),
+      busy: this.dashboardLoad,
+      isCurrent: this.latestDashboard.begin(),
     });
+    if (outcome.ok) this.dashboardInfoModel = outcome.value;
+    this.update();
   }
 
   /**
@@ -156,32 +213,30 @@ export class DashboardController extends Controller {
    * points, so a quick second period change never ends with the first period's columns.
    */
   async getIncomeOverview(value: string, isTypeChange: boolean): Promise<void> {
-    const isNewest = this.latestIncome.begin();
-    const busy = isTypeChange ? this.incomeTypeLoads : this.incomeLoads;
-    await busy.run(this, async () => {
-      const response = await this.dashboardRepo.getIncomeOverviewData(value);
-      if (!isNewest()) return;
-      if (isSuccessEnvelope(response)) {
-        this.incomeOverviewList = incomeOverviewListFromJson(resultOf(response));
-      } else {
-        ApiChecker.checkApi(response);
-      }
+    const outcome = await sendRequest({
+      send: () => this.dashboardRepo.getIncomeOverviewData(value),
+      read: incomeOverviewListFromJson,
+      busy: isTypeChange ? this.incomeTypeLoads : this.incomeLoads,
+      isCurrent: this.latestIncome.begin(),
     });
+    if (outcome.ok) this.incomeOverviewList = outcome.value;
+    this.update();
   }
 
   async getPaymentOverviewData(): Promise<void> {
-    await whileBusy(this, 'isPaymentOverviewLoading', async () => {
-      const response = await this.dashboardRepo.getPaymentOverviewData();
-      if (!isSuccessEnvelope(response)) {
-        ApiChecker.checkApi(response);
-        return;
-      }
-      this.paymentOverviewModel = paymentOverviewModelFromJson(response.body);
-      const shares = paymentSharesOf(this.paymentOverviewModel.result);
-      this.hasPaymentShares = shares !== undefined;
-      this.receivedAmountPercentage = shares?.received ?? 0;
-      this.dueAmountPercentage = shares?.due ?? 0;
+    const outcome = await sendRequest({
+      send: () => this.dashboardRepo.getPaymentOverviewData(),
+      read: (_result, response) => paymentOverviewModelFromJson(response.body),
+      busy: this.paymentOverviewLoad,
+      isCurrent: this.latestPaymentOverview.begin(),
     });
+    if (!outcome.ok) return;
+    this.paymentOverviewModel = outcome.value;
+    const shares = paymentSharesOf(outcome.value.result);
+    this.hasPaymentShares = shares !== undefined;
+    this.receivedAmountPercentage = shares?.received ?? 0;
+    this.dueAmountPercentage = shares?.due ?? 0;
+    this.update();
   }
 
   /**
@@ -209,24 +264,20 @@ export class DashboardController extends Controller {
     this.update();
   }
 
+  /** Loads the signed-in user's profile; a reply that arrives after a sign-out is dropped. */
   async getProfileDetails(): Promise<ResponseModel> {
-    this.isProfileLoading = true;
     this.hasProfileLoadFailed = false;
     this.profileDetailsModel = undefined;
+    const outcome = await sendRequest({
+      send: () => this.dashboardRepo.getProfileDetails(),
+      read: profileDetailsModelFromJson,
+      busy: this.profileLoad,
+      isCurrent: this.session.watch(),
+    });
+    if (outcome.ok) this.profileDetailsModel = outcome.value;
+    else if (!outcome.refused) this.hasProfileLoadFailed = true;
     this.update();
-    try {
-      const response = await this.dashboardRepo.getProfileDetails();
-      if (isSuccessEnvelope(response)) {
-        this.profileDetailsModel = profileDetailsModelFromJson(resultOf(response));
-        return new ResponseModel(true, messageOf(response));
-      }
-      this.hasProfileLoadFailed = true;
-      ApiChecker.checkApi(response);
-      return new ResponseModel(false, messageOf(response));
-    } finally {
-      this.isProfileLoading = false;
-      this.update();
-    }
+    return toResponseModel(outcome);
   }
 
   /**
@@ -266,19 +317,17 @@ export class DashboardController extends Controller {
    * only send the same form again.
    */
   async updateProfile(body: UpdateProfileBody): Promise<ResponseModel> {
-    if (this.isUpdateLoading) return new ResponseModel(false, undefined);
     const picture = this.pickedImage;
-    return whileBusy(this, 'isUpdateLoading', async () => {
-      const response = await this.dashboardRepo.updateProfile(picture, body);
-      if (!isSuccessEnvelope(response)) {
-        ApiChecker.checkApi(response);
-        return new ResponseModel(false, messageOf(response));
-      }
+    const outcome = await sendRequest({
+      send: () => this.dashboardRepo.updateProfile(picture, body),
+      busy: this.profileUpdate,
+    });
+    if (outcome.ok) {
       // A picture picked while the request ran was not sent, so it stays.
       if (this.pickedImage === picture) this.replacePickedImage(undefined);
       void this.getProfileDetails();
-      return new ResponseModel(true, messageOf(response));
-    });
+    }
+    return toResponseModel(outcome);
   }
 
   /**
@@ -287,26 +336,21 @@ export class DashboardController extends Controller {
    */
   async submitProfile(form: ProfileFormTexts): Promise<ResponseModel | undefined> {
     if (this.isUpdateLoading) return undefined;
-    const firstName = form.firstName.trim();
-    const lastName = form.lastName.trim();
-    const email = form.email.trim();
     const gender = this.selectedGender ?? '';
-    const problem = (
-      [
-        [firstName, 'please_enter_your_first_name_key'],
-        [lastName, 'please_enter_your_last_name_key'],
-        [email, 'please_enter_email_address_key'],
-        [gender, 'please_choose_a_gender_key'],
-      ] as const
-    ).find(([text]) => text === '')?.[1];
+    const problem = firstProblem([
+      [() => isBlank(form.firstName), 'please_enter_your_first_name_key'],
+      [() => isBlank(form.lastName), 'please_enter_your_last_name_key'],
+      [() => isBlank(form.email), 'please_enter_email_address_key'],
+      [() => gender === '', 'please_choose_a_gender_key'],
+    ]);
     if (problem !== undefined) {
-      showCustomSnackBar(tr(problem));
+      showSnackbar(tr(problem));
       return undefined;
     }
     return this.updateProfile({
-      firstName,
-      lastName,
-      email,
+      firstName: form.firstName.trim(),
+      lastName: form.lastName.trim(),
+      email: form.email.trim(),
       address: form.address.trim(),
       ...phoneForUpdate(form.phone, this.selectedCountry, this.keptPhone),
       gender: gender.toLowerCase(),

@@ -128,9 +128,7 @@ describe('estimate list', () => {
     const controller = await signedInController();
     const stored = backOffice.store.documents.estimates;
     for (const estimate of stored) estimate.customer_id = 1;
-    controller.customerFilterDropdownValue = '1';
-    controller.filterStartDate = '01-Jan-2000';
-    controller.filterEndDate = '31-Dec-2099';
+    controller.chooseFilter({ customer: '1', start: '01-Jan-2000', end: '31-Dec-2099' });
     await controller.getEstimate({ fromFilter: true });
     await controller.getEstimate({ isPaginate: true });
     const filter =
@@ -138,7 +136,7 @@ describe('estimate list', () => {
     const queries = backOffice
       .requests()
       .filter((r) => r.path === '/api/mobile/estimates')
-      .map((r) => decodeURI(r.query));
+      .map((r) => decodeURIComponent(r.query));
     expect(queries).toEqual([filter, `page=2&${filter}`]);
     expect(controller.estimateList).toHaveLength(20);
     expect(controller.appliedCustomerId).toBe('1');

@@ -1,3 +1,4 @@
+import { ui } from '../platform/ui_service';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
@@ -9,42 +10,49 @@ import {
   type EstimateDetailsModel,
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
-import { showSingleDatePicker } from '../view/base/date_pickers';
+
 import { TextEditingController } from './helper/text_editing_controller';
-import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import type { SubmitType } from './document/document_form_part';
+import { DocumentController, type DocumentKind } from './document/document_controller';
 import { estimateBody } from './document/document_body';
-import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { estimateQuery, type EstimateFilterValues } from './document/document_filters';
 import { estimateModelFromJson } from '../data/model/response/estimate_model';
+
+const estimateKind: DocumentKind<EstimateController> = {
+  templateImageList: [
+    'assets/image/Teamplate1.png',
+    'assets/image/Teamplate2.png',
+    'assets/image/Teamplate3.png',
+  ],
+  chosenTemplate: (estimates) => estimates.estimateTemplate,
+  storeTemplate: (estimates, templateNumber) => {
+    estimates.estimateTemplate = templateNumber;
+  },
+  clearFormData: (estimates) => estimates.clearEstimateData(),
+  prepareEdit: (estimates) => estimates.prepareEdit(),
+  loadDetailsForEdit: (estimates, isCurrent, formRoute) =>
+    estimates.getEstimateDetails(isCurrent, formRoute),
+  saveProblem: (estimates) => estimates.saveProblem(),
+  createDocument: (estimates, submitType, formRoute) =>
+    estimates.createEstimate(submitType, formRoute),
+  updateDocument: (estimates, submitType, formRoute) =>
+    estimates.updateEstimate(submitType, formRoute),
+};
 
 /**
  * The estimates: the paged list with its filter and selection, and the estimate form. Its
  * customer lookup also serves the invoice and transaction filters.
  */
-export class EstimateController extends DocumentFormController<EstimateRepo> {
-  readonly templateImageList = [
-    'assets/image/Teamplate1.png',
-    'assets/image/Teamplate2.png',
-    'assets/image/Teamplate3.png',
-  ] as const;
-
+export class EstimateController extends DocumentController<EstimateRepo, EstimateController> {
   // List, paging and selection
-  private readonly list = new DocumentList<EstimateModel>(
-    () => this.update(),
-    estimateModelFromJson,
-    {
-      clearChosen: () => this.refreshFilterForm(),
-      applyChosen: () => {
-        this.appliedCustomerId = this.customerFilterDropdownValue;
-        this.appliedStartDate = this.filterStartDate;
-        this.appliedEndDate = this.filterEndDate;
-      },
-      fetch: (filtered, nextPageUrl) =>
-        this.repo.getEstimate(filtered ? this.appliedFilter() : undefined, nextPageUrl),
-      setApplyFilterLoading: (busy) => {
-        this.isApplyFilterLoading = busy;
-      },
-    },
-  );
+  private readonly list = new FilteredList<EstimateModel, EstimateFilterValues>({
+    onChange: () => this.update(),
+    readRow: estimateModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getEstimate(applied && estimateQuery(applied), nextPageUrl),
+  });
   /** Position of the tapped row in `estimateList`. */
   selectedEstimateIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -58,16 +66,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     { id: '7', value: 'Approved' },
     { id: '8', value: 'Reject' },
   ];
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  customerFilterDropdownValue: string | undefined;
-  appliedCustomerId: string | undefined;
-  filterStartDate: string | undefined;
-  filterEndDate: string | undefined;
-  appliedStartDate: string | undefined;
-  appliedEndDate: string | undefined;
   readonly dateRangeField = new TextEditingController();
-  isApplyFilterLoading = false;
 
   // Form
   readonly dateField = new TextEditingController();
@@ -79,6 +78,21 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   pdfFilePath: string | undefined;
   viewFilePath: string | undefined;
   isPdfLoading = false;
+
+  constructor(repo: EstimateRepo) {
+    super(repo, estimateKind);
+  }
+
+  /** The list, its filter, the selection and the form go with the user. */
+  override clearUserState(): void {
+    this.list.clear();
+    this.selectedEstimateIndex = undefined;
+    this.selectedEstimate = undefined;
+    this.editingEstimate = undefined;
+    this.clearEstimateData();
+    this.dateRangeField.clear();
+    super.clearUserState();
+  }
 
   // -------------------------------------------------------------------------------------------
   // List
@@ -103,20 +117,58 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     return this.list.fromFilter;
   }
 
-  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
-  getEstimate(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    return this.list.load(options);
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
   }
 
-  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
-  private appliedFilter() {
-    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
-    return {
-      status: this.appliedStatus ?? '',
-      customer: this.appliedCustomerId ?? '',
-      startDate: date(this.appliedStartDate),
-      endDate: date(this.appliedEndDate),
-    };
+  /** The filter screen's choices; they take effect when the filter is applied. */
+  get filterChoice(): Readonly<EstimateFilterValues> {
+    return this.list.chosen;
+  }
+
+  chooseFilter(change: Partial<EstimateFilterValues>): void {
+    this.list.choose(change);
+  }
+
+  get statusDWValue(): string | undefined {
+    return this.list.chosen.status;
+  }
+
+  get customerFilterDropdownValue(): string | undefined {
+    return this.list.chosen.customer;
+  }
+
+  get filterStartDate(): string | undefined {
+    return this.list.chosen.start;
+  }
+
+  get filterEndDate(): string | undefined {
+    return this.list.chosen.end;
+  }
+
+  get appliedStatus(): string | undefined {
+    return this.list.applied.status;
+  }
+
+  get appliedCustomerId(): string | undefined {
+    return this.list.applied.customer;
+  }
+
+  get appliedStartDate(): string | undefined {
+    return this.list.applied.start;
+  }
+
+  get appliedEndDate(): string | undefined {
+    return this.list.applied.end;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getEstimate(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) {
+      this.customerDropdownValue = undefined;
+      this.dateRangeField.clear();
+    }
+    return this.list.load(options);
   }
 
   /** A row tap: the row's position and its record. */
@@ -126,38 +178,21 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.update();
   }
 
-  /** Empties the filter form and the form's customer; the applied customer and dates stay. */
+  /** Empties the filter form and the form's customer; the applied values stay. */
   refreshFilterForm(): void {
-    this.customerFilterDropdownValue = undefined;
+    this.list.resetChosen();
     this.customerDropdownValue = undefined;
-    this.filterStartDate = undefined;
-    this.filterEndDate = undefined;
-    this.appliedStatus = undefined;
-    this.statusDWValue = undefined;
     this.dateRangeField.clear();
-    this.update();
   }
 
   // -------------------------------------------------------------------------------------------
   // Form
 
-  chosenTemplate(): number | undefined {
-    return this.estimateTemplate;
-  }
-
-  protected storeTemplate(templateNumber: number): void {
-    this.estimateTemplate = templateNumber;
-  }
-
   clearEstimateData(): void {
-    this.clearLinesAndTotals();
+    this.lines.clearLinesAndTotals();
     this.dateField.clear();
     this.estimateTemplate = undefined;
     this.customerDropdownValue = undefined;
-  }
-
-  protected clearFormData(): void {
-    this.clearEstimateData();
   }
 
   estimateQuantityIncrement(index: number): void {
@@ -169,7 +204,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   async selectDate(): Promise<void> {
-    const picked = await showSingleDatePicker();
+    const picked = await ui().pickDate();
     if (picked) this.setPickedDate(picked);
   }
 
@@ -178,18 +213,14 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
     this.update();
   }
 
-  protected saveProblem(): string | undefined {
+  saveProblem(): string | undefined {
     if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
     if (this.dateField.text === '') return 'please_select_a_date_key';
     return undefined;
   }
 
-  protected prepareEdit(): void {
+  prepareEdit(): void {
     this.editingEstimate = this.selectedEstimate;
-  }
-
-  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
-    return this.getEstimateDetails(isCurrent, formRoute);
   }
 
   /** Loads the estimate the edit was opened for into the form. */
@@ -208,9 +239,9 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   private applyEstimateDetails(details: EstimateDetailsModel): void {
-    this.applyDocumentDetails(details);
+    this.form.applyDocumentDetails(details);
     this.dateField.text = details.date ? DateConverter.estimatedDate(details.date) : '';
-    this.applyLoadedLines(details);
+    this.lines.applyLoadedLines(details);
   }
 
   /** Save (submit type "") or save and send ("send"), of a new estimate or of the one edited. */
@@ -219,7 +250,7 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
   }
 
   createEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.sendCreate(
+    return this.form.sendCreate(
       submitType,
       () => this.repo.createEstimate(estimateBody(this.bodyInput(), submitType)),
       '/estimate',
@@ -234,20 +265,12 @@ export class EstimateController extends DocumentFormController<EstimateRepo> {
       oldProductLineIds: this.oldProductLineIds,
       oldTaxLineIds: this.oldTaxLineIds,
     };
-    return this.sendUpdate(
+    return this.form.sendUpdate(
       submitType,
       () => this.repo.updateEstimate(id, estimateBody(this.bodyInput(), submitType, removed)),
       () => void this.getEstimate(),
       formRoute,
     );
-  }
-
-  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.createEstimate(submitType, formRoute);
-  }
-
-  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.updateEstimate(submitType, formRoute);
   }
 
   private bodyInput() {

@@ -80,23 +80,21 @@ describe('invoice list', () => {
 
   it('sends the applied filter with every page of a filtered list and none after an unfiltered reload', async () => {
     const controller = await signedInController();
-    controller.statusDWValue = '5';
-    controller.appliedStatus = '5';
-    controller.customerDropdownValue = '';
+    controller.chooseFilter({ status: '5' });
     const filtered = await controller.getInvoice({ fromFilter: true, isApplyFilter: true });
     expect(filtered.isSuccess).toBe(true);
     expect(controller.isApplyFilterLoading).toBe(false);
     const filter =
       'status=5&customer=&issue_date[]=Invalid Date&issue_date[]=Invalid Date' +
       '&due_date[]=Invalid Date&due_date[]=Invalid Date';
-    expect(decodeURI(listRequests()[0]?.query ?? '')).toBe(filter);
+    expect(decodeURIComponent(listRequests()[0]?.query ?? '')).toBe(filter);
     await controller.getInvoice({ isPaginate: true });
-    expect(decodeURI(listRequests()[1]?.query ?? '')).toBe(`page=2&${filter}`);
+    expect(decodeURIComponent(listRequests()[1]?.query ?? '')).toBe(`page=2&${filter}`);
     expect(controller.invoiceList.every((invoice) => invoice.status?.name === 'Due')).toBe(true);
 
     await controller.getInvoice();
     expect(listRequests()[2]?.query).toBe('');
-    expect(controller.appliedStatus).toBeUndefined();
+    expect(controller.fromFilter).toBe(false);
     expect(controller.statusDWValue).toBeUndefined();
   });
 });
@@ -189,7 +187,7 @@ describe('invoice form', () => {
     expect(body.sub_total).toBe(299.99);
   });
 
-  it('lets each save button ignore taps while its own request runs, not the other one', async () => {
+  it('ignores taps on both save buttons while either save runs, each keeping its own spinner', async () => {
     const controller = await signedInController();
     await controller.openForm(false).finished;
     controller.setCustomerDropdownValue('1');
@@ -204,13 +202,11 @@ describe('invoice form', () => {
     expect(controller.isCreateLoading).toBe(true);
     const ignored = controller.saveInvoice('', false);
     const other = controller.saveInvoice('send', false);
-    expect(controller.isCreateAndSendLoading).toBe(true);
+    expect(controller.isSaving('')).toBe(true);
+    expect(controller.isSaving('send')).toBe(false);
     await Promise.all([first, ignored, other]);
     const posts = requestsTo('POST', '/api/mobile/invoices');
-    expect(posts.map((post) => (post.json as { submit_type: string }).submit_type).sort()).toEqual([
-      '',
-      'send',
-    ]);
+    expect(posts.map((post) => (post.json as { submit_type: string }).submit_type)).toEqual(['']);
     expect(controller.isCreateLoading || controller.isCreateAndSendLoading).toBe(false);
   });
 

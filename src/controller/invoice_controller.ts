@@ -9,56 +9,66 @@ import {
   type InvoiceDetailsModel,
 } from '../data/model/response/document_details_model';
 import { DateConverter } from '../helper/date_converter';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
-import { showSingleDatePicker } from '../view/base/date_pickers';
+import { showSnackbar, ui } from '../platform/ui_service';
+
 import { tr } from '../util/messages';
 import { TextEditingController } from './helper/text_editing_controller';
 import { calculateDueAmount } from './helper/document_totals';
-import { DocumentFormController, type SubmitType } from './document/document_form_controller';
+import type { SubmitType } from './document/document_form_part';
+import { DocumentController, type DocumentKind } from './document/document_controller';
 import { invoiceBody } from './document/document_body';
 import {
   isDueBeforeIssue,
   isDueTextBeforeIssueText,
   readShownDate,
 } from './document/document_dates';
-import { DocumentList, type ListLoadOptions } from './document/document_list';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 
 /** Where a date picked in the invoice screens goes. */
 export const InvoiceDateTarget = { issue: 2, due: 3, receivedOn: 4 } as const;
 export type InvoiceDateTarget = (typeof InvoiceDateTarget)[keyof typeof InvoiceDateTarget];
 
+const invoiceKind: DocumentKind<InvoiceController> = {
+  templateImageList: [
+    'assets/image/Teamplate4.png',
+    'assets/image/Teamplate5.png',
+    'assets/image/Teamplate6.png',
+  ],
+  chosenTemplate: (invoices) => invoices.selectedInvoiceTemplate,
+  storeTemplate: (invoices, templateNumber) => {
+    invoices.selectedInvoiceTemplate = templateNumber;
+  },
+  afterGrandTotal: (invoices) => invoices.dueAmountCalculation(),
+  // The invoice form shares its customer with the invoice filter, and forgets it on a reload.
+  onCustomerLookupStart: (invoices) => {
+    invoices.customerDropdownValue = undefined;
+  },
+  clearFormData: (invoices) => invoices.clearInvoiceData(),
+  prepareEdit: (invoices) => invoices.prepareEdit(),
+  loadDetailsForEdit: (invoices, isCurrent, formRoute) =>
+    invoices.getInvoiceDetails(isCurrent, formRoute),
+  saveProblem: (invoices) => invoices.saveProblem(),
+  createDocument: (invoices, submitType, formRoute) =>
+    invoices.createInvoice(submitType, formRoute),
+  updateDocument: (invoices, submitType, formRoute) =>
+    invoices.updateInvoice(submitType, formRoute),
+};
+
 /**
  * The invoices: the paged list with its filter and selection, the invoice form, and the state of
  * the payment dialogs. The lookups, rows and totals are shared with the estimate form.
  */
-export class InvoiceController extends DocumentFormController<InvoiceRepo> {
-  readonly templateImageList = [
-    'assets/image/Teamplate4.png',
-    'assets/image/Teamplate5.png',
-    'assets/image/Teamplate6.png',
-  ] as const;
-
+export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceController> {
   // List, paging and selection
-  private readonly list = new DocumentList<InvoiceModel>(
-    () => this.update(),
-    invoiceModelFromJson,
-    {
-      clearChosen: () => this.refreshFilterForm(),
-      applyChosen: () => {
-        this.appliedCustomerId = this.customerDropdownValue;
-        this.appliedIssueStartDate = this.filterIssueStartDate;
-        this.appliedIssueEndDate = this.filterIssueEndDate;
-        this.appliedDueStartDate = this.filterDueStartDate;
-        this.appliedDueEndDate = this.filterDueEndDate;
-      },
-      fetch: (filtered, nextPageUrl) =>
-        this.repo.getInvoice(filtered ? this.appliedFilter() : undefined, nextPageUrl),
-      setApplyFilterLoading: (busy) => {
-        this.isApplyFilterLoading = busy;
-      },
-    },
-  );
+  private readonly list = new FilteredList<InvoiceModel, InvoiceFilterValues>({
+    onChange: () => this.update(),
+    readRow: invoiceModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getInvoice(applied && invoiceQuery(applied), nextPageUrl),
+  });
   /** Position of the tapped row in `invoiceList`. */
   selectedInvoiceIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -71,20 +81,8 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     { id: '4', value: 'Paid' },
     { id: '5', value: 'Due' },
   ];
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  appliedCustomerId: string | undefined;
-  filterIssueStartDate: string | undefined;
-  filterIssueEndDate: string | undefined;
-  filterDueStartDate: string | undefined;
-  filterDueEndDate: string | undefined;
-  appliedIssueStartDate: string | undefined;
-  appliedIssueEndDate: string | undefined;
-  appliedDueStartDate: string | undefined;
-  appliedDueEndDate: string | undefined;
   readonly issueDateRangeField = new TextEditingController();
   readonly dueDateRangeField = new TextEditingController();
-  isApplyFilterLoading = false;
 
   // Form
   readonly issueDateField = new TextEditingController();
@@ -110,6 +108,23 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   gatewayApiSecret: string | undefined;
   paymentIntent: Readonly<Record<string, unknown>> | undefined;
   isPaymentLoading = false;
+
+  constructor(repo: InvoiceRepo) {
+    super(repo, invoiceKind);
+  }
+
+  /** The list, its filter, the selection, the form and the payment choices go with the user. */
+  override clearUserState(): void {
+    this.list.clear();
+    this.selectedInvoiceIndex = undefined;
+    this.selectedInvoice = undefined;
+    this.editingInvoice = undefined;
+    this.clearInvoiceData();
+    this.issueDateRangeField.clear();
+    this.dueDateRangeField.clear();
+    this.refreshData();
+    super.clearUserState();
+  }
 
   /** Run once by the registry when it builds the controller. */
   onInit(): void {
@@ -139,22 +154,58 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     return this.list.fromFilter;
   }
 
-  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
-  getInvoice(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    return this.list.load(options);
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
   }
 
-  /** The applied filter as it goes into the address; unset dates go out as "Invalid Date". */
-  private appliedFilter() {
-    const date = (text: string | undefined) => DateConverter.convertToDateTimeFormat(text ?? '');
-    return {
-      status: this.appliedStatus ?? '',
-      customer: this.appliedCustomerId ?? '',
-      issueStart: date(this.appliedIssueStartDate),
-      issueEnd: date(this.appliedIssueEndDate),
-      dueStart: date(this.appliedDueStartDate),
-      dueEnd: date(this.appliedDueEndDate),
-    };
+  /** The filter screen's choices; they take effect when the filter is applied. */
+  get filterChoice(): Readonly<InvoiceFilterValues> {
+    return this.list.chosen;
+  }
+
+  chooseFilter(change: Partial<InvoiceFilterValues>): void {
+    this.list.choose(change);
+  }
+
+  get statusDWValue(): string | undefined {
+    return this.list.chosen.status;
+  }
+
+  set statusDWValue(status: string | undefined) {
+    this.list.choose({ status });
+  }
+
+  get appliedStatus(): string | undefined {
+    return this.list.applied.status;
+  }
+
+  get appliedCustomerId(): string | undefined {
+    return this.list.applied.customer;
+  }
+
+  get filterIssueStartDate(): string | undefined {
+    return this.list.chosen.issueStart;
+  }
+
+  get filterIssueEndDate(): string | undefined {
+    return this.list.chosen.issueEnd;
+  }
+
+  get filterDueStartDate(): string | undefined {
+    return this.list.chosen.dueStart;
+  }
+
+  get filterDueEndDate(): string | undefined {
+    return this.list.chosen.dueEnd;
+  }
+
+  /** Page one (emptying the list at once and, unfiltered, the filter form) or the next page. */
+  getInvoice(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) {
+      this.issueDateRangeField.clear();
+      this.dueDateRangeField.clear();
+    }
+    return this.list.load(options);
   }
 
   /** A row tap: the row's position and its record. */
@@ -164,18 +215,11 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     this.update();
   }
 
-  /** Empties the filter form; the applied customer and dates stay until a filtered load. */
+  /** Empties the filter form; the applied values stay until the next apply. */
   refreshFilterForm(): void {
-    this.customerDropdownValue = undefined;
-    this.filterIssueStartDate = undefined;
-    this.filterIssueEndDate = undefined;
-    this.filterDueStartDate = undefined;
-    this.filterDueEndDate = undefined;
-    this.appliedStatus = undefined;
-    this.statusDWValue = undefined;
+    this.list.resetChosen();
     this.issueDateRangeField.clear();
     this.dueDateRangeField.clear();
-    this.update();
   }
 
   /** Each payment dialog starts without the previous dialog's date, method or gateway. */
@@ -189,35 +233,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   // -------------------------------------------------------------------------------------------
   // Form
 
-  chosenTemplate(): number | undefined {
-    return this.selectedInvoiceTemplate;
-  }
-
-  protected storeTemplate(templateNumber: number): void {
-    this.selectedInvoiceTemplate = templateNumber;
-  }
-
   clearInvoiceData(): void {
-    this.clearLinesAndTotals();
+    this.lines.clearLinesAndTotals();
     this.referenceNumberField.clear();
     this.issueDateField.clear();
     this.dueDateField.clear();
     this.receivedAmountField.clear();
     this.selectedInvoiceTemplate = undefined;
     this.dueAmount = 0;
-  }
-
-  protected clearFormData(): void {
-    this.clearInvoiceData();
-  }
-
-  /** The invoice form shares its customer with the invoice filter, and forgets it on a reload. */
-  protected override onCustomerLookupStart(): void {
-    this.customerDropdownValue = undefined;
-  }
-
-  protected override afterGrandTotal(): void {
-    this.dueAmountCalculation();
   }
 
   dueAmountCalculation(): void {
@@ -236,14 +259,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   /** The due date field: its picker opens only once an issue date is set. */
   onDueDateTap(): void {
     if (this.issueDateField.text === '') {
-      showCustomSnackBar(tr('please_select_issue_date_key'));
+      showSnackbar(tr('please_select_issue_date_key'));
       return;
     }
     void this.selectDate(InvoiceDateTarget.due);
   }
 
   async selectDate(target: InvoiceDateTarget): Promise<void> {
-    const picked = await showSingleDatePicker();
+    const picked = await ui().pickDate();
     if (picked) this.setPickedDate(target, picked);
   }
 
@@ -255,7 +278,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     } else if (target === InvoiceDateTarget.due) {
       const issue = readShownDate(this.issueDateField.text);
       if (issue && isDueBeforeIssue(issue, date)) {
-        showCustomSnackBar(tr('wrong_date_key'));
+        showSnackbar(tr('wrong_date_key'));
         return;
       }
       this.dueDateField.text = text;
@@ -269,7 +292,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
    * The form's own checks in screen order. A due date before the issue date is refused here too:
    * choosing a later issue date after the due date is not checked when it is picked.
    */
-  protected saveProblem(): string | undefined {
+  saveProblem(): string | undefined {
     if (this.customerDropdownValue === undefined) return 'please_select_a_customer_key';
     if (this.issueDateField.text === '') return 'please_select_issue_date_key';
     if (this.dueDateField.text === '') return 'please_select_due_date_key';
@@ -279,12 +302,8 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
     return undefined;
   }
 
-  protected prepareEdit(): void {
+  prepareEdit(): void {
     this.editingInvoice = this.selectedInvoice;
-  }
-
-  protected loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void> {
-    return this.getInvoiceDetails(isCurrent, formRoute);
   }
 
   /** Loads the invoice the edit was opened for into the form. */
@@ -303,14 +322,14 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   }
 
   private applyInvoiceDetails(details: InvoiceDetailsModel): void {
-    this.applyDocumentDetails(details);
+    this.form.applyDocumentDetails(details);
     this.issueDateField.text = details.issueDate
       ? DateConverter.estimatedDate(details.issueDate)
       : '';
     this.dueDateField.text = details.dueDate ? DateConverter.estimatedDate(details.dueDate) : '';
     this.referenceNumberField.text = details.referenceNumber ?? '';
     this.receivedAmountField.text = details.receivedAmount ?? '0.00';
-    this.applyLoadedLines(details);
+    this.lines.applyLoadedLines(details);
   }
 
   /** Save (submit type "") or save and send ("send"), of a new invoice or of the one edited. */
@@ -319,7 +338,7 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
   }
 
   createInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.sendCreate(
+    return this.form.sendCreate(
       submitType,
       () => this.repo.createInvoice(invoiceBody(this.bodyInput(), submitType)),
       '/invoice',
@@ -334,20 +353,12 @@ export class InvoiceController extends DocumentFormController<InvoiceRepo> {
       oldProductLineIds: this.oldProductLineIds,
       oldTaxLineIds: this.oldTaxLineIds,
     };
-    return this.sendUpdate(
+    return this.form.sendUpdate(
       submitType,
       () => this.repo.updateInvoice(id, invoiceBody(this.bodyInput(), submitType, removed)),
       () => void this.getInvoice(),
       formRoute,
     );
-  }
-
-  protected createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.createInvoice(submitType, formRoute);
-  }
-
-  protected updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.updateInvoice(submitType, formRoute);
   }
 
   private bodyInput() {

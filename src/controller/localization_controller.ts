@@ -1,11 +1,9 @@
 import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
+import { Preferences } from '../platform/stored_preferences';
 import { AppConstants } from '../util/app_constants';
 import { loadLanguage, setCurrentLocale, type Locale } from '../util/messages';
 import type { LanguageModel } from '../data/model/response/language_model';
-
-const languageCodeKey = 'language_code';
-const countryCodeKey = 'country_code';
 
 function rowLocale(row: LanguageModel | undefined): Locale {
   return { languageCode: row?.languageCode ?? 'en', countryCode: row?.countryCode ?? 'US' };
@@ -15,8 +13,8 @@ function rowLocale(row: LanguageModel | undefined): Locale {
 export function storedLocale(store: PreferenceStore): Locale {
   const fallback = rowLocale(AppConstants.languages[0]);
   return {
-    languageCode: store.getString(languageCodeKey) ?? fallback.languageCode,
-    countryCode: store.getString(countryCodeKey) ?? fallback.countryCode,
+    languageCode: store.read(Preferences.languageCode) ?? fallback.languageCode,
+    countryCode: store.read(Preferences.countryCode) ?? fallback.countryCode,
   };
 }
 
@@ -62,8 +60,8 @@ export class LocalizationController extends Controller {
 
   saveLanguage(locale: Locale): Promise<void> {
     return Promise.all([
-      this.store.setString(languageCodeKey, locale.languageCode),
-      this.store.setString(countryCodeKey, locale.countryCode),
+      this.store.write(Preferences.languageCode, locale.languageCode),
+      this.store.write(Preferences.countryCode, locale.countryCode),
     ]).then(() => undefined);
   }
 }

@@ -1,18 +1,19 @@
 import { Controller } from '../platform/state';
 import type { NotificationRepo } from '../data/repository/notification_repo';
-import { ApiChecker } from '../data/api/api_checker';
-import { isSuccessEnvelope, resultOf } from '../data/api/envelope';
 import {
   notificationModelFromJson,
   type NotificationModel,
 } from '../data/model/response/notification_model';
+import { BusyFlag, LatestCall } from './helper/busy_flag';
 import { PagedList } from './helper/paged_list';
+import { sendRequest } from './helper/request';
 
 /** The user's notifications: whether any is unread (the bell) and the paged list. */
 export class NotificationController extends Controller {
   /** False while the server reports an unread notification; a failed check counts as all read. */
   allRead = true;
-  isReadAllLoading = false;
+  private readonly readingAll = new BusyFlag(() => this.update());
+  private readonly latestReadStatus = new LatestCall();
   private readonly pages = new PagedList<NotificationModel>(
     () => this.update(),
     notificationModelFromJson,
@@ -38,17 +39,17 @@ export class NotificationController extends Controller {
     return this.pages.isPaginateLoading;
   }
 
+  get isReadAllLoading(): boolean {
+    return this.readingAll.isBusy;
+  }
+
   async getNotificationReadStatus(): Promise<void> {
-    this.update();
-    const response = await this.repo.getNotificationReadStatus();
-    if (isSuccessEnvelope(response)) {
-      this.allRead = resultOf(response) !== true;
-      this.update();
-      return;
-    }
-    this.allRead = true;
-    this.update();
-    ApiChecker.checkApi(response);
+    const outcome = await sendRequest({
+      send: () => this.repo.getNotificationReadStatus(),
+      read: (result) => result === true,
+      isCurrent: this.latestReadStatus.begin(),
+    });
+    if (outcome.ok || !outcome.refused) this.allRead = !(outcome.ok && outcome.value);
     this.update();
   }
 
@@ -61,22 +62,23 @@ export class NotificationController extends Controller {
 
   /**
    * Marks everything read on the server (skipped when nothing is unread), then loads the first
-   * page. `allRead` is left alone: it is refreshed when the list is left.
+   * page. `allRead` is left alone: it is refreshed when the list is left. A second call while
+   * one runs sends nothing.
    */
   async readAllNotification(): Promise<void> {
-    this.isReadAllLoading = true;
-    this.update();
-    if (!this.allRead) {
-      const response = await this.repo.readAllNotification();
-      if (!isSuccessEnvelope(response)) {
-        this.isReadAllLoading = false;
-        this.update();
-        ApiChecker.checkApi(response);
-        return;
+    await this.readingAll.run(async () => {
+      if (!this.allRead) {
+        const outcome = await sendRequest({ send: () => this.repo.readAllNotification() });
+        if (!outcome.ok) return;
       }
-    }
-    await this.getNotification();
-    this.isReadAllLoading = false;
-    this.update();
+      await this.getNotification();
+    });
+  }
+
+  /** The bell and the list of the previous user go. */
+  override clearUserState(): void {
+    this.latestReadStatus.supersede();
+    this.allRead = true;
+    this.pages.clear();
   }
 }

@@ -1,7 +1,7 @@
 import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
+import { Preferences } from '../platform/stored_preferences';
 
-const onboardingCompleteKey = 'onboardingComplete';
 export const onboardingPageCount = 6;
 
 /** The onboarding pager's position; the pager itself follows `requestedIndex`. */
@@ -29,11 +29,11 @@ export class OnboardingController extends Controller {
   }
 
   markOnboardingAsComplete(): Promise<void> {
-    return this.store.setBool(onboardingCompleteKey, true);
+    return this.store.write(Preferences.onboardingComplete, true);
   }
 
   isOnboardingComplete(): boolean {
-    return this.store.getBool(onboardingCompleteKey) ?? false;
+    return this.store.read(Preferences.onboardingComplete);
   }
 
   private animateTo(index: number): void {

@@ -1,8 +1,9 @@
 import { Controller } from '../platform/state';
 import type { PermissionRepo } from '../data/repository/permission_repo';
 import type { PreferenceStore } from '../platform/preferences';
-import { ApiChecker } from '../data/api/api_checker';
-import { isSuccessEnvelope, resultOf } from '../data/api/envelope';
+import { Preferences } from '../platform/stored_preferences';
+import { BusyCounter, LatestCall } from './helper/busy_flag';
+import { sendRequest } from './helper/request';
 import {
   permissionModelFromJson,
   permissionModelToJson,
@@ -10,8 +11,6 @@ import {
   type PermissionModel,
 } from '../data/model/response/permission_model';
 
-const permissionStatusKey = 'permission_status';
-const appLogoKey = 'app_logo';
 const createFlags: readonly PermissionKey[] = [
   'create_customers',
   'create_products',
@@ -28,7 +27,8 @@ function member(value: unknown, name: string): unknown {
 
 export class PermissionController extends Controller {
   permissionModel: PermissionModel | undefined;
-  isLoading = false;
+  private readonly loading = new BusyCounter(() => this.update());
+  private readonly session = new LatestCall();
   createPermissionCount = 0;
   appLogo: string | undefined;
 
@@ -39,29 +39,41 @@ export class PermissionController extends Controller {
     super();
   }
 
-  /** Loads the flags and the company logo from the server. */
+  get isLoading(): boolean {
+    return this.loading.isBusy;
+  }
+
+  /** Loads the flags and the company logo from the server; a reply after a sign-out is dropped. */
   async getPermission(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    const response = await this.permissionRepo.getPermission();
-    if (isSuccessEnvelope(response)) {
-      const result = resultOf(response);
-      this.permissionModel = permissionModelFromJson(member(result, 'permissions'));
-      const logo = member(member(result, 'company'), 'company_logo');
-      if (typeof logo === 'string') void this.store.setString(appLogoKey, logo);
-      this.setPermissionInfo();
-    } else {
-      ApiChecker.checkApi(response);
-    }
-    this.isLoading = false;
+    const outcome = await sendRequest({
+      send: () => this.permissionRepo.getPermission(),
+      read: (result) => ({
+        permissions: permissionModelFromJson(member(result, 'permissions')),
+        logo: member(member(result, 'company'), 'company_logo'),
+      }),
+      busy: this.loading,
+      isCurrent: this.session.watch(),
+    });
+    if (!outcome.ok) return;
+    this.permissionModel = outcome.value.permissions;
+    const { logo } = outcome.value;
+    if (typeof logo === 'string') void this.store.write(Preferences.appLogo, logo);
+    this.setPermissionInfo();
+  }
+
+  /** The flags in memory go; the stored ones stay for the next start, as the sign-out leaves them. */
+  override clearUserState(): void {
+    this.session.supersede();
+    this.permissionModel = undefined;
+    this.createPermissionCount = 0;
     this.update();
   }
 
   /** Stores the current flags, then reads them back. */
   setPermissionInfo(): void {
     if (this.permissionModel) {
-      void this.store.setString(
-        permissionStatusKey,
+      void this.store.write(
+        Preferences.permissionStatus,
         JSON.stringify(permissionModelToJson(this.permissionModel)),
       );
     }
@@ -72,8 +84,8 @@ export class PermissionController extends Controller {
   /** Rebuilds flags, logo and create count from the stored copy. */
   getPermissionInfo(): void {
     this.permissionModel = undefined;
-    this.appLogo = this.store.getString(appLogoKey);
-    const stored = readJsonObject(this.store.getString(permissionStatusKey) ?? '');
+    this.appLogo = this.store.read(Preferences.appLogo);
+    const stored = readJsonObject(this.store.read(Preferences.permissionStatus) ?? '');
     if (stored) {
       const model = permissionModelFromJson(stored);
       this.permissionModel = model;

@@ -1,7 +1,6 @@
 import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
-
-const themeKey = 'theme';
+import { Preferences } from '../platform/stored_preferences';
 
 export class ThemeController extends Controller {
   darkTheme = false;
@@ -13,12 +12,12 @@ export class ThemeController extends Controller {
 
   toggleTheme(): void {
     this.darkTheme = !this.darkTheme;
-    void this.store.setBool(themeKey, this.darkTheme);
+    void this.store.write(Preferences.darkTheme, this.darkTheme);
     this.update();
   }
 
   private loadCurrentTheme(): void {
-    this.darkTheme = this.store.getBool(themeKey) ?? false;
+    this.darkTheme = this.store.read(Preferences.darkTheme);
     this.update();
   }
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation/navigator';
-import { buildRouteName, type RouteParams } from '../platform/navigation/route_params';
+import type { RouteParams } from '../platform/navigation/route_params';
+import { newPasswordRoute, otpVerificationRoute } from './route_names';
 import { TemporaryScreen } from '../view/screens/temporary/temporary_screen';
 import { LoadingIndicator } from '../view/base/loading_indicator';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
@@ -123,11 +124,11 @@ export class RouteHelper {
   ];
 
   static getOtpVerificationRoute(email: string): string {
-    return buildRouteName('/otp-verification', { email });
+    return otpVerificationRoute(email);
   }
 
   static getNewPasswordRoute(email: string, token: string): string {
-    return buildRouteName('/new-password', { email, token });
+    return newPasswordRoute(email, token);
   }
 }
 

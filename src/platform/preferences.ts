@@ -1,3 +1,5 @@
+import type { Preference } from './stored_preferences';
+
 /** Where the preference values persist. */
 export interface PreferenceBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -25,33 +27,26 @@ export class PreferenceStore {
     return new PreferenceStore(new Map(Object.entries(stored)), backend);
   }
 
-  has(key: string): boolean {
-    return this.values.has(key);
+  /** Whether a value is stored (a stored empty text counts). */
+  has(preference: { readonly key: string }): boolean {
+    return this.values.has(preference.key);
   }
 
-  getString(key: string): string | undefined {
-    return this.values.get(key);
+  /** The stored value, or the preference's value when unset. */
+  read<T>(preference: Preference<T>): T {
+    const stored = this.values.get(preference.key);
+    return stored === undefined ? preference.fallback : preference.parse(stored);
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    if (value === 'true') return true;
-    if (value === 'false') return false;
-    return undefined;
+  write<T>(preference: Preference<T>, value: T): Promise<void> {
+    const text = preference.format(value);
+    this.values.set(preference.key, text);
+    return this.persist(this.backend.write(preference.key, text));
   }
 
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.persist(this.backend.write(key, value));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.setString(key, value ? 'true' : 'false');
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.persist(this.backend.remove(key));
+  remove(preference: { readonly key: string }): Promise<void> {
+    this.values.delete(preference.key);
+    return this.persist(this.backend.remove(preference.key));
   }
 
   private persist(write: Promise<void>): Promise<void> {

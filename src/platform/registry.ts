@@ -48,6 +48,13 @@ export class Registry {
     return this.entries.get(type)?.instance !== undefined;
   }
 
+  /** Every object built so far, in registration order. */
+  builtObjects(): unknown[] {
+    return [...this.entries.values()].flatMap((entry) =>
+      entry.instance === undefined ? [] : [entry.instance],
+    );
+  }
+
   find<T>(type: Type<T>): T {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`Nothing is registered for ${type.name}`);

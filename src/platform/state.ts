@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { find, type Type } from './registry';
+import { find, registry, type Type } from './registry';
 
 type Listener = () => void;
 
@@ -22,6 +22,20 @@ export abstract class Controller {
   };
 
   readonly getVersion = (): number => this.version;
+
+  /**
+   * Forgets what it holds of the signed-in user (records, lists, choices, figures), so that the
+   * next account never sees it. Runs at every sign-out; a controller without such state keeps
+   * this empty default.
+   */
+  clearUserState(): void {}
+}
+
+/** Runs `clearUserState` on every controller built so far (a sign-out). */
+export function clearEveryUserState(): void {
+  for (const built of registry().builtObjects()) {
+    if (built instanceof Controller) built.clearUserState();
+  }
 }
 
 /** Finds the controller in the registry and redraws the calling component whenever it notifies. */

@@ -1,5 +1,5 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
-import type { CountryEntry } from '../view/base/custom_country_picker';
+import type { CountryEntry } from './country_entry';
 
 const regionA = 0x1f1e6;
 

@@ -1,4 +1,4 @@
-import type { CountryEntry } from '../view/base/custom_country_picker';
+import type { CountryEntry } from './country_entry';
 
 /**
  * The phone country both forms start with. Written out here so that the controllers that hold

@@ -28,5 +28,10 @@ export function registerTestRoutes(router: Router): void {
     success(ctx.page(testRows, { perPage: 10 }), 'Rows'),
   );
 
+  // Next-page addresses without the request's query, as the document lists give them.
+  router.get('/api/mobile/__test/bare-pages', (ctx) =>
+    success(ctx.page(testRows, { perPage: 10, keepQuery: false }), 'Rows'),
+  );
+
   router.get('/api/mobile/__test/text', () => textReply(200, 'plain words'));
 }

@@ -6,7 +6,7 @@ import {
   DISCOUNT_TYPE_PERCENTAGE,
   quantityToSend,
 } from '../helper/document_totals';
-import type { SubmitType } from './document_form_controller';
+import type { SubmitType } from './document_form_part';
 
 /*
  * The request bodies of both forms. Key order is part of the contract: the objects are written

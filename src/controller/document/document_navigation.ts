@@ -1,6 +1,6 @@
 import { appNavigator } from '../../platform/navigation/navigator';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showSnackbar } from '../../platform/ui_service';
 
 /*
  * Routes are closed by identity rather than by the app's back: a back would first send away a
@@ -32,5 +32,5 @@ export function closeFormAndOpenList(formRoute: CurrentRoute | undefined, listRo
 }
 
 export function showSuccessMessage(message: string | undefined): void {
-  if (message) showCustomSnackBar(message, { isError: false });
+  if (message) showSnackbar(message, { isError: false });
 }

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Controller } from '../../platform/state';
-import { BusyCounter, LatestCall, whileBusy } from './busy_flag';
-
-class Saving extends Controller {
-  isSaving = false;
-  readonly seen: boolean[] = [];
-
-  override update(): void {
-    this.seen.push(this.isSaving);
-    super.update();
-  }
-}
+import { BusyCounter, BusyFlag, LatestCall } from './busy_flag';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -18,27 +7,53 @@ function deferred() {
   return { promise, resolve };
 }
 
-describe('whileBusy', () => {
-  it('raises the flag for the request and lowers it even when the request throws', async () => {
-    const controller = new Saving();
-    await expect(
-      whileBusy(controller, 'isSaving', () => Promise.reject(new Error('lost'))),
-    ).rejects.toThrow('lost');
-    expect(controller.isSaving).toBe(false);
-    expect(controller.seen).toEqual([true, false]);
+describe('BusyFlag', () => {
+  it('is up for the run and comes down even when the run throws, telling the screens each time', async () => {
+    const seen: boolean[] = [];
+    const flag: BusyFlag = new BusyFlag(() => seen.push(flag.isBusy));
+    await expect(flag.run(() => Promise.reject(new Error('lost')))).rejects.toThrow('lost');
+    expect(flag.isBusy).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('refuses a second run while the first is going (two taps in one task)', async () => {
+    const flag = new BusyFlag(() => undefined);
+    const gate = deferred();
+    let runs = 0;
+    const first = flag.run(async () => {
+      runs++;
+      await gate.promise;
+      return 'first';
+    });
+    const second = flag.run(async () => {
+      runs++;
+      return 'second';
+    });
+    expect(await second).toBeUndefined();
+    gate.resolve();
+    expect(await first).toBe('first');
+    expect(runs).toBe(1);
+    expect(await flag.run(async () => 'again')).toBe('again');
+  });
+
+  it('can keep its state in a field that others set too', async () => {
+    let field = false;
+    const flag = new BusyFlag(undefined, { read: () => field, write: (up) => (field = up) });
+    field = true;
+    expect(await flag.run(async () => 'refused')).toBeUndefined();
+    field = false;
+    const run = flag.run(async () => field);
+    expect(await run).toBe(true);
+    expect(field).toBe(false);
   });
 });
 
 describe('BusyCounter', () => {
   it('stays busy until the last of overlapping runs has ended', async () => {
-    const controller = new Saving();
     const counter = new BusyCounter();
     const first = deferred();
     const second = deferred();
-    const runs = [
-      counter.run(controller, () => first.promise),
-      counter.run(controller, () => second.promise),
-    ];
+    const runs = [counter.run(() => first.promise), counter.run(() => second.promise)];
     first.resolve();
     await runs[0];
     expect(counter.isBusy).toBe(true);

@@ -96,6 +96,16 @@ export class PagedList<Row> {
     return this.report(response);
   }
 
+  /** Forgets the rows and the next address; a load still running is dropped when it ends. */
+  clear(): void {
+    this.generation++;
+    this.list = [];
+    this.next = undefined;
+    this.firstPageLoading = false;
+    this.nextPageLoading = false;
+    this.onChange();
+  }
+
   /** A successful reply's rows and next address; a failed one changes nothing. */
   private append(response: ApiResponse): void {
     if (!isSuccessEnvelope(response)) return;

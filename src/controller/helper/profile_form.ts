@@ -1,4 +1,4 @@
-import type { CountryEntry } from '../../view/base/custom_country_picker';
+import type { CountryEntry } from '../../util/country_entry';
 
 /**
  * A stored number kept whole because its country could not be resolved: it is shown as stored

@@ -1,25 +1,46 @@
-import { createElement } from 'react';
 import type { ApiResponse } from './api_client';
-import { find } from '../../platform/registry';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { AuthController } from '../../controller/auth_controller';
-import { DashboardController } from '../../controller/dashboard_controller';
-import { HomeScreen } from '../../view/screens/home/home_screen';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
 
-/** The body's "message" when it is text, otherwise the status text. */
+/**
+ * What the app does about a failed request. Start-up hands these in, since signing out or
+ * showing the home slot belongs to layers above the REST client.
+ */
+export interface FailureReactions {
+  /** A 401: forget the session and open the sign-in screen. */
+  signOut(): void;
+  /** A 403: show the home slot alone (unless it already is the only screen). */
+  showHome(): void;
+  /** A red message; undefined asks for the generic failure text. */
+  showError(text: string | undefined): void;
+}
+
+let reactions: FailureReactions = {
+  signOut: () => undefined,
+  showHome: () => undefined,
+  showError: (text) => showSnackbar(text ?? tr('something_went_wrong_key')),
+};
+
+export function setFailureReactions(next: FailureReactions): void {
+  reactions = next;
+}
+
+/**
+ * The body's "message" when it is text, otherwise the status text. A 2xx reply that failed
+ * (no JSON, or no true "status") has no meaningful status text: its reason phrase ("OK") would
+ * say the opposite of what happened, so it has no message and the generic text is shown.
+ */
 export function failureMessage(response: ApiResponse): string | null {
   const { body } = response;
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
     if (typeof message === 'string') return message;
   }
-  return response.statusText;
+  return isSuccessStatus(response.statusCode) ? null : response.statusText;
 }
 
-function showError(text: string | null): void {
-  showCustomSnackBar(text ?? tr('something_went_wrong_key'));
+function isSuccessStatus(statusCode: number): boolean {
+  return statusCode >= 200 && statusCode < 300;
 }
 
 export class ApiChecker {
@@ -27,22 +48,17 @@ export class ApiChecker {
   static checkApi(response: ApiResponse): void {
     switch (response.statusCode) {
       case 401:
-        find(AuthController).clearSharedData();
-        appNavigator.offAllNamed('/login');
+        reactions.signOut();
         return;
-      case 403: {
-        showError(failureMessage(response));
-        const dashboard = find(DashboardController);
-        dashboard.setBottomNavBarIndex(0);
-        dashboard.setBodyItem(createElement(HomeScreen));
-        appNavigator.offAllNamed('/navbar');
+      case 403:
+        reactions.showError(failureMessage(response) ?? undefined);
+        reactions.showHome();
         return;
-      }
       case 500:
-        showError(response.statusText);
+        reactions.showError(response.statusText ?? undefined);
         return;
       default:
-        showError(failureMessage(response));
+        reactions.showError(failureMessage(response) ?? undefined);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Preferences } from '../../platform/stored_preferences';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
@@ -68,8 +69,8 @@ describe('REST client headers', () => {
       authorization: 'Bearer',
       'x-localization': 'en',
     });
-    expect(store.has('access_token')).toBe(false);
-    expect(store.has('keep_me_logged_in')).toBe(false);
+    expect(store.has(Preferences.accessToken)).toBe(false);
+    expect(store.has(Preferences.keepMeLoggedIn)).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
+import { Preferences } from '../../platform/stored_preferences';
 import { debugLog } from '../../platform/debug_log';
 import type { MultipartBody } from '../model/body/multipart_body';
 import { errorResponseFromJson } from '../model/response/error_response';
@@ -23,6 +24,16 @@ export const connectionFailureText = 'Connection to API server failed due to int
 
 export function failureResponse(): ApiResponse {
   return { statusCode: 1, statusText: connectionFailureText, body: undefined };
+}
+
+/**
+ * A request refused before sending (an address off the API's origin) fails like a lost
+ * connection, after a turn of the event loop as a sent request would: a caller that asks again
+ * on failure must not be able to spin without yielding.
+ */
+async function refusedRequest(): Promise<ApiResponse> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return failureResponse();
 }
 
 export type JsonBody = Readonly<Record<string, unknown>>;
@@ -55,8 +66,8 @@ export class ApiClient {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
-    this.token = store.getString('access_token') ?? '';
-    this.updateHeader(this.token, store.getString('language_code') ?? defaultLanguageCode);
+    this.token = store.read(Preferences.accessToken);
+    this.updateHeader(this.token, store.read(Preferences.languageCode) ?? defaultLanguageCode);
   }
 
   updateHeader(token: string, languageCode: string): void {
@@ -96,7 +107,7 @@ export class ApiClient {
     files: readonly MultipartBody[],
   ): Promise<ApiResponse> {
     const url = this.resolve(uri);
-    if (!url) return failureResponse();
+    if (!url) return refusedRequest();
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -135,7 +146,7 @@ export class ApiClient {
   }
 
   private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
-    if (!url) return failureResponse();
+    if (!url) return refusedRequest();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {

@@ -2,11 +2,7 @@ import type { ApiClient, ApiResponse } from '../api/api_client';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure_store';
 
-export const accessTokenKey = 'access_token';
-export const keepMeLoggedInKey = 'keep_me_logged_in';
-export const userEmailKey = 'user_email';
-export const userPasswordKey = 'user_password';
-export const deviceTokenKey = 'deviceToken';
+import { Preferences, userPasswordKey } from '../../platform/stored_preferences';
 
 export class AuthRepo {
   constructor(
@@ -44,42 +40,42 @@ export class AuthRepo {
   /** Hands the token to the REST client, with the language code it reads at creation. */
   saveTenantToken(token: string): void {
     this.apiClient.token = token;
-    this.apiClient.updateHeader(token, this.store.getString('language_code') ?? 'en');
-    void this.store.setString(accessTokenKey, token);
+    this.apiClient.updateHeader(token, this.store.read(Preferences.languageCode) ?? 'en');
+    void this.store.write(Preferences.accessToken, token);
   }
 
   isLoggedIn(): boolean {
-    return this.store.has(accessTokenKey);
+    return this.store.has(Preferences.accessToken);
   }
 
   isKeepMeLoggedIn(): boolean {
-    return this.store.getBool(keepMeLoggedInKey) ?? false;
+    return this.store.read(Preferences.keepMeLoggedIn);
   }
 
   saveKeepMeLoggedIn(value: boolean): void {
-    void this.store.setBool(keepMeLoggedInKey, value);
+    void this.store.write(Preferences.keepMeLoggedIn, value);
   }
 
   saveDeviceToken(token: string): void {
-    void this.store.setString(deviceTokenKey, token);
+    void this.store.write(Preferences.deviceToken, token);
   }
 
   deviceToken(): string | null {
-    return this.store.getString(deviceTokenKey) ?? null;
+    return this.store.read(Preferences.deviceToken) ?? null;
   }
 
   saveUserEmailAndPassword(email: string, password: string): void {
     void this.secureStore.set(userPasswordKey, password);
-    void this.store.setString(userEmailKey, email);
+    void this.store.write(Preferences.userEmail, email);
   }
 
   clearUserNumberAndPassword(): void {
     void this.secureStore.remove(userPasswordKey);
-    void this.store.remove(userEmailKey);
+    void this.store.remove(Preferences.userEmail);
   }
 
   getUserEmail(): string {
-    return this.store.getString(userEmailKey) ?? '';
+    return this.store.read(Preferences.userEmail);
   }
 
   async getUserPassword(): Promise<string> {
@@ -88,8 +84,8 @@ export class AuthRepo {
 
   /** Ends the stored sign-in; the remembered e-mail and password stay. */
   clearSharedData(): true {
-    void this.store.remove(accessTokenKey);
-    void this.store.remove(keepMeLoggedInKey);
+    void this.store.remove(Preferences.accessToken);
+    void this.store.remove(Preferences.keepMeLoggedIn);
     this.apiClient.token = '';
     this.apiClient.updateHeader('', 'en');
     return true;

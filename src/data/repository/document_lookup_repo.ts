@@ -20,18 +20,3 @@ export class DocumentLookupRepo {
     return this.apiClient.getData('/selected/discount-types');
   }
 }
-
-/**
- * A list request. Without a next-page address it is a path under the API base; with one, that
- * full address, and a filtered list appends its query after "&" instead of "?".
- */
-export function listAddress(
-  path: string,
-  nextPageUrl: string | undefined,
-  filterQuery: string | undefined,
-): { uri: string; isPaginate: boolean } {
-  const base = nextPageUrl ?? path;
-  const isPaginate = nextPageUrl !== undefined;
-  if (filterQuery === undefined) return { uri: base, isPaginate };
-  return { uri: `${base}${isPaginate ? '&' : '?'}${filterQuery}`, isPaginate };
-}

@@ -1,21 +1,14 @@
 import type { ApiResponse, JsonBody } from '../api/api_client';
-import { DocumentLookupRepo, listAddress } from './document_lookup_repo';
-
-/** The applied estimate filter, each value as it is put into the address. */
-export interface EstimateListFilter {
-  readonly status: string;
-  readonly customer: string;
-  readonly startDate: string;
-  readonly endDate: string;
-}
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { DocumentLookupRepo } from './document_lookup_repo';
 
 export class EstimateRepo extends DocumentLookupRepo {
   /** One page of estimates; a filtered list carries the filter on every page. */
-  getEstimate(filter: EstimateListFilter | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query =
-      filter &&
-      `status=${filter.status}&customer=${filter.customer}` +
-        `&date[]=${filter.startDate}&date[]=${filter.endDate}`;
+  getEstimate(
+    filter: readonly QueryPair[] | undefined,
+    nextPageUrl?: string,
+  ): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
     const { uri, isPaginate } = listAddress('/estimates', nextPageUrl, query);
     return this.apiClient.getData(uri, { isPaginate });
   }

@@ -1,27 +1,14 @@
 import type { ApiResponse, JsonBody } from '../api/api_client';
-import { DocumentLookupRepo, listAddress } from './document_lookup_repo';
-
-/** The applied invoice filter, each value as it is put into the address. */
-export interface InvoiceListFilter {
-  readonly status: string;
-  readonly customer: string;
-  readonly issueStart: string;
-  readonly issueEnd: string;
-  readonly dueStart: string;
-  readonly dueEnd: string;
-}
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { DocumentLookupRepo } from './document_lookup_repo';
 
 export class InvoiceRepo extends DocumentLookupRepo {
   /**
    * One page of invoices: the first page, or the stored next-page address. A filtered list carries
-   * the filter on every page; values go in as they are (the REST client encodes the address).
+   * its query on every page.
    */
-  getInvoice(filter: InvoiceListFilter | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query =
-      filter &&
-      `status=${filter.status}&customer=${filter.customer}` +
-        `&issue_date[]=${filter.issueStart}&issue_date[]=${filter.issueEnd}` +
-        `&due_date[]=${filter.dueStart}&due_date[]=${filter.dueEnd}`;
+  getInvoice(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
     const { uri, isPaginate } = listAddress('/invoices', nextPageUrl, query);
     return this.apiClient.getData(uri, { isPaginate });
   }

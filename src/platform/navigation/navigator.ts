@@ -86,6 +86,16 @@ export class AppNavigator {
     return entry && this.push(entry);
   }
 
+  /**
+   * Opens `name` unless that page is already on top: a second tap delivered before the first
+   * one's page showed (two clicks in one task) opens nothing more.
+   */
+  toNamedOnce(name: string): RouteHandle | undefined {
+    const top = this.top();
+    if (top?.kind === 'page' && top.name === name) return undefined;
+    return this.toNamed(name);
+  }
+
   /** Replaces the current route with a named one. */
   offNamed(name: string): RouteHandle | undefined {
     const entry = this.entryFor(name);

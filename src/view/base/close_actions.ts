@@ -2,6 +2,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import type { ResponseModel } from '../../data/model/response/response_model';
 import { showCustomSnackBar } from './custom_snackbar';
+import { tr } from '../../util/messages';
 
 /** The standard cancel or close action: the app's back (a showing snackbar goes first). */
 export function closeCurrentRoute(): void {
@@ -33,4 +34,14 @@ export function closeWithSuccessMessage(result: ResponseModel, route?: CurrentRo
 /** After a successful filtered reload: close the filter screen. */
 export function closeOnSuccess(result: ResponseModel, route?: CurrentRoute): void {
   if (result.isSuccess) closeAfterSuccess(route);
+}
+
+/**
+ * Shows a failed outcome's message in red (the generic text when it has none) and tells whether
+ * the outcome failed. A refused outcome (a second tap while the first request runs) shows nothing.
+ */
+export function showIfFailed(result: ResponseModel): boolean {
+  if (result.isSuccess) return false;
+  if (!result.isRefused) showCustomSnackBar(result.message ?? tr('something_went_wrong_key'));
+  return true;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVars } from './css_vars';
+import { LoadingIndicator } from './loading_indicator';
 import './custom_button.css';
 
 export interface CustomButtonProps {
@@ -16,8 +17,13 @@ export interface CustomButtonProps {
   color?: string;
   textColor?: string;
   radius?: number;
-  /** Shown instead of the label (e.g. a spinner while a request runs). */
+  /** Shown instead of the label. */
   child?: ReactNode;
+  /**
+   * Its request is running: a spinner replaces the label (which stays the accessible name), and
+   * taps are ignored while the button keeps its enabled look.
+   */
+  busy?: boolean;
 }
 
 export function CustomButton({
@@ -31,13 +37,15 @@ export function CustomButton({
   textColor,
   radius = 5,
   child,
+  busy = false,
 }: CustomButtonProps) {
   return (
     <button
       type="button"
       className={`custom-button ${transparent ? 'custom-button-outlined' : 'custom-button-filled'}`}
       disabled={onPressed === undefined}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : onPressed}
       style={cssVars({
         '--custom-button-width': `${width}px`,
         '--custom-button-height': `${height}px`,
@@ -48,7 +56,14 @@ export function CustomButton({
       })}
     >
       <span className="custom-button-content">
-        {child ?? <span className="custom-button-label">{buttonText}</span>}
+        {busy ? (
+          <span className="custom-button-busy">
+            <LoadingIndicator useIndicatorColor={!transparent} />
+            <span className="visually-hidden">{buttonText}</span>
+          </span>
+        ) : (
+          (child ?? <span className="custom-button-label">{buttonText}</span>)
+        )}
       </span>
     </button>
   );

@@ -3,16 +3,11 @@ import type { TextEditingController } from '../../controller/helper/text_editing
 import { cssVars } from './css_vars';
 import { assignRef, useControllerText, type FieldElement } from './custom_text_field';
 import { FieldTitle } from './field_title';
+import type { CountryEntry } from '../../util/country_entry';
 import './field.css';
 import './custom_country_picker.css';
 
-/** One country of the picker: ISO code, dialling code without "+", English name, flag emoji. */
-export interface CountryEntry {
-  readonly isoCode: string;
-  readonly dialCode: string;
-  readonly name: string;
-  readonly flag: string;
-}
+export type { CountryEntry } from '../../util/country_entry';
 
 export interface CustomCountryPickerProps {
   hintText?: string;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadingIndicator } from './loading_indicator';
 import { NothingToShowHere } from './nothing_to_show_here';
 import './paged_list_view.css';
@@ -10,46 +11,32 @@ export interface PagedListViewProps<Row> {
   /** A next page is loading: a spinner row under the rows. */
   isPaginateLoading: boolean;
   /**
-   * Called when the list stands at its end (within a pixel) after a scroll, and whenever the
-   * rows do not fill the viewport; it may be called again and again, so it must itself refuse
-   * when no next page can be loaded (`PagedList.loadNextPage` does).
+   * Asks for the next page. Called when a scroll brings the list to its end (within a pixel),
+   * and when newly arrived rows still do not fill the viewport; never again while the list just
+   * stands at its end, so a failing next page is asked for once per scroll to the end.
    */
   onEndReached: () => void;
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string | number;
+  /** A typical row's height in pixels, for the rows not yet measured. */
+  estimatedRowHeight?: number;
   /** Accessible name of the list. */
   label?: string;
   className?: string;
 }
 
+/** Rows drawn beyond each edge of the viewport, so a fling rarely shows an empty band. */
+const overscan = 6;
+
 /**
  * A scrolling list of server pages: the spinner while loading, `NothingToShowHere` when empty,
- * else one list item per row with a spinner row while the next page loads. It fills the space
- * its parent gives it and scrolls itself.
+ * else the rows with a spinner row while the next page loads. Only the rows near the viewport
+ * are in the page (measured as they mount, so rows may differ in height); each carries its
+ * position and the list's size for assistive technology. It fills the space its parent gives it
+ * and scrolls itself.
  */
-export function PagedListView<Row>({
-  rows,
-  isLoading,
-  isPaginateLoading,
-  onEndReached,
-  renderRow,
-  rowKey,
-  label,
-  className,
-}: PagedListViewProps<Row>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const latestOnEnd = useRef(onEndReached);
-  useEffect(() => {
-    latestOnEnd.current = onEndReached;
-  });
-
-  // A short page leaves nothing to scroll, so no scroll event would ever ask for the next one.
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || isLoading || isPaginateLoading || rows.length === 0) return;
-    if (isAtEnd(element)) latestOnEnd.current();
-  }, [rows, isLoading, isPaginateLoading]);
-
+export function PagedListView<Row>(props: PagedListViewProps<Row>) {
+  const { rows, isLoading, className } = props;
   if (isLoading) {
     return (
       <div className={`paged-list-view paged-list-view-centre ${className ?? ''}`}>
@@ -64,20 +51,87 @@ export function PagedListView<Row>({
       </div>
     );
   }
+  return <WindowedRows {...props} />;
+}
+
+function WindowedRows<Row>({
+  rows,
+  isPaginateLoading,
+  onEndReached,
+  renderRow,
+  rowKey,
+  estimatedRowHeight = 120,
+  label,
+  className,
+}: PagedListViewProps<Row>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const latestOnEnd = useRef(onEndReached);
+  const wasAtEnd = useRef(false);
+  useEffect(() => {
+    latestOnEnd.current = onEndReached;
+  });
+
+  // The virtualizer hands out fresh measurements on every render; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => {
+      const row = rows[index];
+      return row === undefined ? index : rowKey(row, index);
+    },
+    overscan,
+  });
+
+  // Rows that do not fill the viewport leave nothing to scroll, so no scroll would ever ask for
+  // the next page. Each number of rows asks once: a failed page adds none and is not repeated.
+  const totalSize = virtualizer.getTotalSize();
+  const askedWithRows = useRef(-1);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    wasAtEnd.current = isAtEnd(element);
+    const fillsViewport = element.scrollHeight > element.clientHeight + 1;
+    if (fillsViewport || askedWithRows.current === rows.length) return;
+    askedWithRows.current = rows.length;
+    latestOnEnd.current();
+  }, [rows.length, totalSize]);
+
+  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
       className={`paged-list-view ${className ?? ''}`}
       onScroll={(event) => {
-        if (isAtEnd(event.currentTarget)) onEndReached();
+        const atEnd = isAtEnd(event.currentTarget);
+        if (atEnd && !wasAtEnd.current) onEndReached();
+        wasAtEnd.current = atEnd;
       }}
     >
-      <ul className="paged-list-view-rows" aria-label={label} aria-busy={isPaginateLoading}>
-        {rows.map((row, index) => (
-          <li key={rowKey(row, index)} className="paged-list-view-row">
-            {renderRow(row, index)}
-          </li>
-        ))}
+      <ul
+        className="paged-list-view-rows"
+        aria-label={label}
+        aria-busy={isPaginateLoading}
+        style={{ height: totalSize }}
+      >
+        {items.map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="paged-list-view-row"
+              aria-setsize={rows.length}
+              aria-posinset={item.index + 1}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {renderRow(row, item.index)}
+            </li>
+          );
+        })}
       </ul>
       {isPaginateLoading && (
         <div className="paged-list-view-more">

@@ -61,6 +61,7 @@ function runEntry(entry: PopupModel): void {
   }
   const dialog = entry.dialog;
   if (dialog) appNavigator.showDialog(dialog, { dismissible: true });
+  else entry.action?.();
 }
 
 interface PopupMenuProps {

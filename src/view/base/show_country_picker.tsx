@@ -9,18 +9,21 @@ const CountryPickerSheet = lazy(async () => ({
 }));
 
 /**
- * Opens the country sheet over the current screen and returns at once. A choice closes the
- * sheet and is handed to `onPicked`; a dismissal hands nothing on.
+ * Opens the country sheet over the current screen. Settles with the choice (which closes the
+ * sheet), or with undefined once the sheet was dismissed.
  */
-export function showCountryPicker(onPicked: (country: CountryEntry) => void): void {
+export async function showCountryPicker(): Promise<CountryEntry | undefined> {
+  let picked: CountryEntry | undefined;
   const handle = appNavigator.showBottomSheet(() => (
     <Suspense fallback={<LoadingIndicator />}>
       <CountryPickerSheet
         onPicked={(country) => {
+          picked = country;
           handle.close();
-          onPicked(country);
         }}
       />
     </Suspense>
   ));
+  await handle.closed;
+  return picked;
 }

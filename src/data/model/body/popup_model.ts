@@ -10,6 +10,8 @@ export interface PopupModel {
   readonly route: string;
   /** The dialog a dialog entry shows. */
   readonly dialog?: () => ReactNode;
-  /** true: the entry opens `route`; false: it shows `dialog`. */
+  /** An entry that neither opens a route nor shows a dialog runs this (a download). */
+  readonly action?: () => void;
+  /** true: the entry opens `route`; false: it shows `dialog` or runs `action`. */
   readonly isRoute: boolean;
 }

@@ -6,9 +6,9 @@ import { TextEditingController } from '../../../controller/helper/text_editing_c
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
 import { SwitchButton } from '../../base/switch_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout, ButtonSpinner } from './auth_layout';
+import { AuthLayout } from './auth_layout';
 
 export function LoginScreen() {
   const auth = useController(AuthController);
@@ -27,10 +27,7 @@ export function LoginScreen() {
 
   const submit = async () => {
     const outcome = await auth.submitLogin(email.text, password.text);
-    if (!outcome.isSuccess) {
-      showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
-      return;
-    }
+    if (showIfFailed(outcome)) return;
     appNavigator.offNamed('/navbar');
   };
 
@@ -65,8 +62,8 @@ export function LoginScreen() {
         <CustomButton
           buttonText={tr('login_key')}
           textColor="var(--indicator)"
-          child={auth.isLoading ? <ButtonSpinner /> : undefined}
-          onPressed={auth.isLoading ? () => undefined : () => void submit()}
+          busy={auth.isLoading}
+          onPressed={() => void submit()}
         />
         <button
           type="button"

@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { EstimateController } from '../../../controller/estimate_controller';
-import { isEditValue } from '../../../controller/document/document_form_controller';
+import { isEditValue } from '../../../controller/document/document_form_part';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';

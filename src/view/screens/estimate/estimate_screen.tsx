@@ -3,12 +3,23 @@ import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
 import type { EstimateModel } from '../../../data/model/response/estimate_model';
 import { usePermissions } from '../../../helper/permission_helper';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { PagedListView } from '../../base/paged_list_view';
-import { tr } from '../../../util/messages';
-import { ListAction } from '../invoice/widget/list_action';
+import { ListScreen, type ListScreenAction } from '../../base/list_screen';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
-import '../invoice/invoice_screen.css';
+
+const actions: readonly ListScreenAction[] = [
+  {
+    flag: 'create_estimates',
+    icon: 'assets/icon/add_category.svg',
+    label: 'add_estimate_key',
+    route: '/addEstimate?value=1',
+  },
+  {
+    flag: 'manage_global_access',
+    icon: 'assets/icon/filter.svg',
+    label: 'filter_key',
+    route: '/estimateFilter',
+  },
+];
 
 /** The estimate list; the customer user's estimate slot shows it without a back arrow. */
 export function EstimateScreen({ showBackButton = true }: { showBackButton?: boolean }) {
@@ -26,47 +37,26 @@ export function EstimateScreen({ showBackButton = true }: { showBackButton?: boo
   }, [controller]);
 
   return (
-    <div className="screen">
-      <CustomAppBar
-        title={tr('estimate_list_key')}
-        isBackButtonExist={showBackButton}
-        actions={
-          <>
-            {permissions.can('create_estimates') && (
-              <ListAction
-                icon="assets/icon/add_category.svg"
-                label={tr('add_estimate_key')}
-                route="/addEstimate?value=1"
-              />
-            )}
-            {permissions.can('manage_global_access') && (
-              <ListAction
-                icon="assets/icon/filter.svg"
-                label={tr('filter_key')}
-                route="/estimateFilter"
-              />
-            )}
-          </>
-        }
-      />
-      <main className="document-list-body">
-        <PagedListView
-          rows={controller.estimateList}
-          isLoading={controller.isLoading}
-          isPaginateLoading={controller.isPaginateLoading}
-          onEndReached={() => void controller.getEstimate({ isPaginate: true })}
-          renderRow={(estimate, index) => (
-            <EstimateItem
-              estimate={estimate}
-              index={index}
-              selected={controller.selectedEstimate === estimate}
-              onTap={hasActions ? select : undefined}
-            />
-          )}
-          rowKey={(estimate, index) => estimate.id ?? `row-${index}`}
-          label={tr('estimate_list_key')}
+    <ListScreen
+      title="estimate_list_key"
+      showBackButton={showBackButton}
+      actions={actions}
+      list={{
+        rows: controller.estimateList,
+        isLoading: controller.isLoading,
+        isPaginateLoading: controller.isPaginateLoading,
+      }}
+      onEndReached={() => void controller.getEstimate({ isPaginate: true })}
+      renderRow={(estimate, index) => (
+        <EstimateItem
+          estimate={estimate}
+          index={index}
+          selected={controller.selectedEstimate === estimate}
+          onTap={hasActions ? select : undefined}
         />
-      </main>
-    </div>
+      )}
+      rowKey={(estimate, index) => estimate.id ?? `row-${index}`}
+      estimatedRowHeight={110}
+    />
   );
 }

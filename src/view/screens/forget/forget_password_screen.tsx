@@ -3,13 +3,13 @@ import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { TextEditingController } from '../../../controller/helper/text_editing_controller';
-import { RouteHelper } from '../../../helper/route_helper';
+import { otpVerificationRoute } from '../../../helper/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
+import { AuthLayout } from '../auth/auth_layout';
 
 export function ForgetPasswordScreen() {
   const auth = useController(AuthController);
@@ -17,8 +17,7 @@ export function ForgetPasswordScreen() {
 
   const send = async () => {
     const { outcome, email: sentTo } = await auth.submitResetEmail(email.text);
-    if (outcome.isSuccess) appNavigator.toNamed(RouteHelper.getOtpVerificationRoute(sentTo));
-    else showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
+    if (!showIfFailed(outcome)) appNavigator.toNamed(otpVerificationRoute(sentTo));
   };
 
   return (
@@ -40,8 +39,8 @@ export function ForgetPasswordScreen() {
         <CustomButton
           buttonText={tr('send_reset_password_key')}
           textColor="var(--indicator)"
-          child={auth.isOtpSending ? <ButtonSpinner /> : undefined}
-          onPressed={auth.isOtpSending ? () => undefined : () => void send()}
+          busy={auth.isOtpSending}
+          onPressed={() => void send()}
         />
         <p className="auth-link-row">
           {tr('remember_your_password_key')}

@@ -7,8 +7,9 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
+import { AuthLayout } from '../auth/auth_layout';
 
 export function NewPasswordScreen({ email }: { email: string }) {
   const auth = useController(AuthController);
@@ -17,8 +18,7 @@ export function NewPasswordScreen({ email }: { email: string }) {
 
   const reset = async () => {
     const outcome = await auth.submitNewPassword(email, password.text, confirm.text);
-    if (!outcome.isSuccess) {
-      showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
+    if (showIfFailed(outcome)) {
       return;
     }
     if (outcome.message) showCustomSnackBar(outcome.message, { isError: false });
@@ -52,8 +52,8 @@ export function NewPasswordScreen({ email }: { email: string }) {
         <CustomButton
           buttonText={tr('reset_password_key')}
           textColor="var(--indicator)"
-          child={auth.isResetting ? <ButtonSpinner /> : undefined}
-          onPressed={auth.isResetting ? () => undefined : () => void reset()}
+          busy={auth.isResetting}
+          onPressed={() => void reset()}
         />
       </AuthLayout>
     </div>

@@ -3,10 +3,11 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
-import { RouteHelper } from '../../../helper/route_helper';
+import { newPasswordRoute } from '../../../helper/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
+import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
 import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
 import './otp_verification_screen.css';
@@ -60,22 +61,16 @@ export function OtpVerificationScreen({ email }: { email: string }) {
   const resend = async () => {
     changeCode('');
     const outcome = await auth.generateOtp(email);
-    if (outcome.isSuccess) {
-      countdown.restart();
-      showCustomSnackBar(tr('resend_code_successfully_key'), { isError: false });
-    } else {
-      showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
-    }
+    if (showIfFailed(outcome)) return;
+    countdown.restart();
+    showCustomSnackBar(tr('resend_code_successfully_key'), { isError: false });
   };
 
   const verify = async () => {
     const outcome = await auth.otpVerification(email);
-    if (outcome.isSuccess) {
-      countdown.stop();
-      appNavigator.toNamed(RouteHelper.getNewPasswordRoute(email, auth.verificationCode));
-    } else {
-      showCustomSnackBar(outcome.message ?? tr('something_went_wrong_key'));
-    }
+    if (showIfFailed(outcome)) return;
+    countdown.stop();
+    appNavigator.toNamed(newPasswordRoute(email, auth.verificationCode));
   };
 
   const waiting = countdown.remainingSeconds >= 1;
@@ -129,8 +124,8 @@ export function OtpVerificationScreen({ email }: { email: string }) {
           <CustomButton
             buttonText={tr('verify_key')}
             textColor="var(--indicator)"
-            child={auth.isOtpVerifying ? <ButtonSpinner /> : undefined}
-            onPressed={auth.isOtpVerifying ? () => undefined : () => void verify()}
+            busy={auth.isOtpVerifying}
+            onPressed={() => void verify()}
           />
         )}
       </AuthLayout>

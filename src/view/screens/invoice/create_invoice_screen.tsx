@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { InvoiceController, InvoiceDateTarget } from '../../../controller/invoice_controller';
-import { isEditValue } from '../../../controller/document/document_form_controller';
+import { isEditValue } from '../../../controller/document/document_form_part';
 import { formatAmount } from '../../../controller/helper/document_totals';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDropDown } from '../../base/custom_drop_down';

@@ -113,7 +113,7 @@ export function Navbar() {
   useBackHandler(() => {
     switch (exit.press(dashboard.bottomNavBarIndex)) {
       case 'home':
-        dashboard.setBodyItem(<HomeScreen />);
+        dashboard.setBodyItem(<HomeScreen />, 'home');
         dashboard.setBottomNavBarIndex(0);
         break;
       case 'warn':
@@ -129,7 +129,7 @@ export function Navbar() {
   const tap = (slot: TabBarSlot, element: HTMLElement) => {
     if (slot.index === 0) {
       dashboard.setBottomNavBarIndex(0);
-      dashboard.setBodyItem(<HomeScreen />);
+      dashboard.setBodyItem(<HomeScreen />, 'home');
       return;
     }
     if (permissionController.isLoading) return;
@@ -150,7 +150,7 @@ export function Navbar() {
           return;
         }
         dashboard.setBottomNavBarIndex(slot.index);
-        dashboard.setBodyItem(bodyFor(slot.body));
+        dashboard.setBodyItem(bodyFor(slot.body), slot.body);
     }
   };
 

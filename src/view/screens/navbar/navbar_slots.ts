@@ -1,4 +1,5 @@
 import type { PermissionKey } from '../../../data/model/response/permission_model';
+import type { MainSlot } from '../../../controller/dashboard_controller';
 
 /** The two permission tests of the app: "is_app_admin" or the flag, and the flag alone. */
 export interface PermissionTests {
@@ -6,7 +7,7 @@ export interface PermissionTests {
   has(flag: PermissionKey): boolean;
 }
 
-export type SlotBody = 'home' | 'transactions' | 'invoices' | 'estimates' | 'customers';
+export type SlotBody = MainSlot;
 
 /** One slot of the bottom bar. */
 export type TabBarSlot = {

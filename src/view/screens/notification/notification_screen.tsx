@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { useBackHandler } from '../../../platform/navigation/route_context';
 import { NotificationController } from '../../../controller/notification_controller';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { PagedListView } from '../../base/paged_list_view';
+import { ListScreen } from '../../base/list_screen';
 import { closeCurrentRoute } from '../../base/close_actions';
-import { tr } from '../../../util/messages';
 import { NotificationItem } from './widget/notification_item';
 import './notification_screen.css';
 
@@ -24,26 +22,21 @@ export function NotificationScreen() {
   });
 
   return (
-    <div className="screen">
-      <CustomAppBar
-        title={tr('notifications_key')}
-        isBackButtonExist={true}
-        onBackPressed={closeCurrentRoute}
-      />
-      <main className="notification-screen">
-        <PagedListView
-          rows={controller.notificationList}
-          isLoading={controller.isReadAllLoading || controller.isLoading}
-          isPaginateLoading={controller.isPaginateLoading}
-          onEndReached={() => void controller.getNotification({ isPaginate: true })}
-          rowKey={(row, index) => `${index}-${row.id ?? ''}`}
-          label={tr('notifications_key')}
-          className="notification-screen-list"
-          renderRow={(row) => (
-            <NotificationItem message={row.message ?? ''} readAt={row.readAt ?? ''} />
-          )}
-        />
-      </main>
-    </div>
+    <ListScreen
+      title="notifications_key"
+      onBackPressed={closeCurrentRoute}
+      className="notification-screen"
+      list={{
+        rows: controller.notificationList,
+        isLoading: controller.isReadAllLoading || controller.isLoading,
+        isPaginateLoading: controller.isPaginateLoading,
+      }}
+      onEndReached={() => void controller.getNotification({ isPaginate: true })}
+      rowKey={(row, index) => `${index}-${row.id ?? ''}`}
+      estimatedRowHeight={72}
+      renderRow={(row) => (
+        <NotificationItem message={row.message ?? ''} readAt={row.readAt ?? ''} />
+      )}
+    />
   );
 }

@@ -143,14 +143,7 @@ export function ProfileScreen() {
             <CustomButton
               buttonText={tr('update_key')}
               textColor="var(--indicator)"
-              child={
-                dashboard.isUpdateLoading ? (
-                  <span className="profile-screen-spinner">
-                    <LoadingIndicator useIndicatorColor={true} />
-                    <span className="visually-hidden">{tr('update_key')}</span>
-                  </span>
-                ) : undefined
-              }
+              busy={dashboard.isUpdateLoading}
               onPressed={() => void submit()}
             />
           </div>

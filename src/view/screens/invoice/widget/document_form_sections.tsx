@@ -3,7 +3,7 @@ import {
   formatAmount,
   formatShortest,
 } from '../../../../controller/helper/document_totals';
-import type { SubmitType } from '../../../../controller/document/document_form_controller';
+import type { SubmitType } from '../../../../controller/document/document_form_part';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { CustomButton } from '../../../base/custom_button';
@@ -138,20 +138,14 @@ export function SaveButtons({
       <CustomButton
         buttonText={tr('save_key')}
         transparent={true}
-        child={controller.isSaving('') ? <ButtonSpinner /> : undefined}
+        busy={controller.isSaving('')}
         onPressed={() => onSave('')}
       />
       <CustomButton
         buttonText={tr('save_and_send_key')}
-        child={controller.isSaving('send') ? <ButtonSpinner /> : undefined}
+        busy={controller.isSaving('send')}
         onPressed={() => onSave('send')}
       />
     </div>
-  );
-}
-
-function ButtonSpinner() {
-  return (
-    <span className="document-form-spinner" role="progressbar" aria-label={tr('loading_key')} />
   );
 }

@@ -1,10 +1,8 @@
 import { useController } from '../../../../platform/state';
 import { InvoiceController } from '../../../../controller/invoice_controller';
 import { EstimateController } from '../../../../controller/estimate_controller';
-import type { DocumentFormController } from '../../../../controller/document/document_form_controller';
-import type { DocumentLookupRepo } from '../../../../data/repository/document_lookup_repo';
 
-export type AnyDocumentController = DocumentFormController<DocumentLookupRepo>;
+export type AnyDocumentController = InvoiceController | EstimateController;
 
 /**
  * The form controller of a document kind. The parts shared by both forms watch both

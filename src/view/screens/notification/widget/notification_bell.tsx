@@ -26,7 +26,7 @@ export function NotificationBell({ height = 37 }: { height?: number }) {
       className="notification-bell"
       aria-label={tr(unread ? 'unread_notifications_key' : 'notifications_key')}
       data-unread={unread}
-      onClick={() => appNavigator.toNamed('/notification')}
+      onClick={() => appNavigator.toNamedOnce('/notification')}
     >
       <img src={unread ? activeBellIcon : quietBellIcon} alt="" height={height} width={height} />
     </button>

@@ -1,8 +1,7 @@
 import type { SelectedProductItemModel } from '../../data/model/response/selected_product_item_model';
 import type { SelectedTaxItemModel } from '../../data/model/response/selected_tax_item_model';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
-import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
 import { TextEditingController } from '../helper/text_editing_controller';
 import {
@@ -26,17 +25,26 @@ import {
   readWholeNumber,
   removeRowAt,
 } from '../helper/document_totals';
-import { DocumentLookupsController } from './document_lookups_controller';
+import type { DocumentLookups } from './document_lookups_part';
 
 const templateNameKeys = ['template_one_key', 'template_two_key', 'template_three_key'] as const;
+
+/** Where a document kind keeps its chosen template, and what follows a new grand total. */
+export interface LinesOfKind {
+  readonly templateImageList: readonly string[];
+  /** The chosen template number, 1 to 3. */
+  chosenTemplate(): number | undefined;
+  storeTemplate(templateNumber: number): void;
+  /** Runs after every grand total (the invoice's due amount). */
+  afterGrandTotal(): void;
+}
 
 /**
  * The product and tax rows of a document form, its discount, its totals and its template, wired
  * to the pure totals engine. Every change runs the recomputation in the engine's fixed order.
+ * The lookup lists and the dropdown choices it reads and sets are the form's `DocumentLookups`.
  */
-export abstract class DocumentLinesController<
-  Repo extends DocumentLookupRepo,
-> extends DocumentLookupsController<Repo> {
+export class DocumentLines {
   selectedProductItemList: readonly SelectedProductItemModel[] = [];
   selectedTaxItemList: readonly SelectedTaxItemModel[] = [];
   /** Line ids of the rows loaded for editing; those gone at saving are sent as removed. */
@@ -51,23 +59,30 @@ export abstract class DocumentLinesController<
 
   readonly templateNameField = new TextEditingController();
   templateListCurrentIndex = 0;
-  abstract readonly templateImageList: readonly string[];
 
-  /** The chosen template number, 1 to 3. */
-  abstract chosenTemplate(): number | undefined;
-  protected abstract storeTemplate(templateNumber: number): void;
-  /** Runs after every grand total (the invoice's due amount). */
-  protected afterGrandTotal(): void {}
+  constructor(
+    private readonly lookups: DocumentLookups,
+    private readonly kind: LinesOfKind,
+    private readonly update: () => void,
+  ) {}
+
+  get templateImageList(): readonly string[] {
+    return this.kind.templateImageList;
+  }
+
+  chosenTemplate(): number | undefined {
+    return this.kind.chosenTemplate();
+  }
 
   /** Empties the rows, taxes, discount and totals (part of each form's clear). */
-  protected clearLinesAndTotals(): void {
+  clearLinesAndTotals(): void {
     this.selectedProductItemList = [];
     this.selectedTaxItemList = [];
     this.oldProductLineIds = [];
     this.oldTaxLineIds = [];
     this.discountField.clear();
-    this.discountTypeDWValue = undefined;
-    this.taxesDWValue = undefined;
+    this.lookups.discountTypeDWValue = undefined;
+    this.lookups.taxesDWValue = undefined;
     this.discountValue = 0;
     this.discountAmount = 0;
     this.subTotal = 0;
@@ -75,7 +90,7 @@ export abstract class DocumentLinesController<
   }
 
   /** A stored document's discount and lines, then the whole recomputation. */
-  protected applyLoadedLines(details: DocumentDetailsModel): void {
+  applyLoadedLines(details: DocumentDetailsModel): void {
     const { discountType, discountAmount } = details;
     if (discountType !== 'none') {
       this.setDiscountTypeDWValue(
@@ -100,7 +115,7 @@ export abstract class DocumentLinesController<
 
   setSelectedTemplate(index: number): void {
     const templateNumber = index + 1;
-    this.storeTemplate(templateNumber);
+    this.kind.storeTemplate(templateNumber);
     const key = templateNameKeys[templateNumber - 1];
     if (key) this.templateNameField.text = tr(key);
     this.update();
@@ -114,8 +129,9 @@ export abstract class DocumentLinesController<
   /** A product chosen in the product dropdown becomes a row. */
   setProductDropdownValue(id: string | undefined): void {
     if (id === undefined) return;
-    this.productDropdownValue = id;
-    const product = this.productLookupList[this.productIdToProductDropdownListIndexConvert(id)];
+    this.lookups.productDropdownValue = id;
+    const product =
+      this.lookups.productLookupList[this.productIdToProductDropdownListIndexConvert(id)];
     if (product) {
       this.addSelectedProductItemList(
         product.name ?? '',
@@ -128,14 +144,14 @@ export abstract class DocumentLinesController<
   }
 
   productIdToProductDropdownListIndexConvert(id: string): number {
-    return this.productLookupList.findIndex((product) => idText(product.id) === id);
+    return this.lookups.productLookupList.findIndex((product) => idText(product.id) === id);
   }
 
   addSelectedProductItemList(name: string, productId: number, price: number, total: number): void {
     const row = { ...newProductRow({ id: productId, name, price }), total };
     const change = addSelectedProductItem(this.selectedProductItemList, row);
     if (!change.ok) {
-      showCustomSnackBar(tr(change.errorKey));
+      showSnackbar(tr(change.errorKey));
       return;
     }
     this.selectedProductItemList = change.rows;
@@ -180,14 +196,14 @@ export abstract class DocumentLinesController<
 
   setTaxesDWValue(id: string | undefined): void {
     if (id === undefined) return;
-    this.taxesDWValue = id;
+    this.lookups.taxesDWValue = id;
     this.addSelectedTaxItemList(id);
     this.update();
   }
 
   /** Adds a tax row; the other tax rows already hold amounts for the current totals. */
   addSelectedTaxItemList(id: string): void {
-    const tax = this.suggestedTaxesList.find((candidate) => idText(candidate.id) === id);
+    const tax = this.lookups.suggestedTaxesList.find((candidate) => idText(candidate.id) === id);
     if (tax?.id === undefined) {
       this.update();
       return;
@@ -199,12 +215,12 @@ export abstract class DocumentLinesController<
       this.discountAmount,
     );
     if (!change.ok) {
-      showCustomSnackBar(tr(change.errorKey));
+      showSnackbar(tr(change.errorKey));
       return;
     }
     this.selectedTaxItemList = change.rows;
     this.grandTotalCalculation();
-    this.afterGrandTotal();
+    this.kind.afterGrandTotal();
     this.update();
   }
 
@@ -218,17 +234,17 @@ export abstract class DocumentLinesController<
 
   setDiscountTypeDWValue(id: string | undefined): void {
     if (id === DISCOUNT_TYPE_RESET) {
-      this.discountTypeDWValue = undefined;
+      this.lookups.discountTypeDWValue = undefined;
       this.discountField.clear();
       this.discountValue = 0;
       this.subTotalCalculation();
     } else {
-      this.discountTypeDWValue = id;
+      this.lookups.discountTypeDWValue = id;
     }
     this.discountAmountCalculation();
     this.totalTaxCalculation();
     this.grandTotalCalculation();
-    this.afterGrandTotal();
+    this.kind.afterGrandTotal();
     this.update();
   }
 
@@ -236,7 +252,7 @@ export abstract class DocumentLinesController<
     this.discountValue = value;
     this.discountAmountCalculation();
     this.grandTotalCalculation();
-    this.afterGrandTotal();
+    this.kind.afterGrandTotal();
     this.update();
   }
 
@@ -254,7 +270,7 @@ export abstract class DocumentLinesController<
   discountAmountCalculation(): void {
     this.discountAmount = calculateDiscount(
       this.subTotal,
-      this.discountTypeDWValue,
+      this.lookups.discountTypeDWValue,
       this.discountField.text,
     );
     this.update();
@@ -284,7 +300,7 @@ export abstract class DocumentLinesController<
     this.discountAmountCalculation();
     this.totalTaxCalculation();
     this.grandTotalCalculation();
-    this.afterGrandTotal();
+    this.kind.afterGrandTotal();
     this.update();
   }
 }

@@ -1,13 +1,13 @@
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { SvgIcon } from '../../../base/svg_icon';
-import '../invoice_screen.css';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { SvgIcon } from './svg_icon';
+import './list_screen.css';
 
-/** A title-bar button of a document list that opens a route. */
+/** A title-bar button of a list screen that opens a route (add, filter). */
 export function ListAction({ icon, label, route }: { icon: string; label: string; route: string }) {
   return (
     <button
       type="button"
-      className="document-list-action"
+      className="list-screen-action"
       aria-label={label}
       onClick={() => appNavigator.toNamed(route)}
     >

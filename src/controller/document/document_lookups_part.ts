@@ -1,4 +1,3 @@
-import { Controller } from '../../platform/state';
 import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
 import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
 import type { ProductListModel } from '../../data/model/response/product_list_model';
@@ -18,9 +17,7 @@ import {
  * choices made from them. Each loader replaces its lists; a reply overtaken by a newer load of
  * the same lookup is dropped, so two openings of a form never leave the older reply on screen.
  */
-export abstract class DocumentLookupsController<
-  Repo extends DocumentLookupRepo,
-> extends Controller {
+export class DocumentLookups {
   productLookupList: readonly ProductListModel[] = [];
   productDropdownList: readonly DropdownEntry[] = [];
   productDropdownValue: string | undefined;
@@ -36,14 +33,19 @@ export abstract class DocumentLookupsController<
   /** "fixed", "percentage", or none for no discount. */
   discountTypeDWValue: string | undefined;
 
-  private readonly lookupLoads = new BusyCounter();
+  private readonly lookupLoads: BusyCounter;
   private readonly productLoads = new LatestCall();
   private readonly customerLoads = new LatestCall();
   private readonly taxLoads = new LatestCall();
   private readonly discountTypeLoads = new LatestCall();
 
-  constructor(readonly repo: Repo) {
-    super();
+  constructor(
+    private readonly repo: DocumentLookupRepo,
+    private readonly update: () => void,
+    /** Runs as the customer lookup starts (the invoice form forgets its customer). */
+    private readonly onCustomerLookupStart: () => void = () => undefined,
+  ) {
+    this.lookupLoads = new BusyCounter(update);
   }
 
   /** Set while any of the four lookups runs. */
@@ -51,15 +53,12 @@ export abstract class DocumentLookupsController<
     return this.lookupLoads.isBusy;
   }
 
-  /** Runs as the customer lookup starts (the invoice form forgets its customer). */
-  protected onCustomerLookupStart(): void {}
-
   async getProductListDropdown(): Promise<void> {
     const isCurrent = this.productLoads.begin();
     this.productLookupList = [];
     this.productDropdownList = [];
     this.productDropdownValue = undefined;
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readProductLookup(await this.repo.getProductListDropdown());
       if (!isCurrent()) return;
       this.productLookupList = lookup.records;
@@ -72,7 +71,7 @@ export abstract class DocumentLookupsController<
     this.customerLookupList = [];
     this.customerDropdownList = [];
     this.onCustomerLookupStart();
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readCustomerLookup(await this.repo.getCustomerListDropdown());
       if (!isCurrent()) return;
       this.customerLookupList = lookup.records;
@@ -84,7 +83,7 @@ export abstract class DocumentLookupsController<
     const isCurrent = this.taxLoads.begin();
     this.suggestedTaxesList = [];
     this.taxesDropdownList = [];
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readTaxLookup(await this.repo.getSuggestedTaxes());
       if (!isCurrent()) return;
       this.suggestedTaxesList = lookup.records;
@@ -96,7 +95,7 @@ export abstract class DocumentLookupsController<
     const isCurrent = this.discountTypeLoads.begin();
     this.discountTypeList = [];
     this.discountTypeDropdownList = [];
-    await this.lookupLoads.run(this, async () => {
+    await this.lookupLoads.run(async () => {
       const lookup = readDiscountTypeLookup(await this.repo.getSuggestedDiscountType());
       if (!isCurrent()) return;
       this.discountTypeList = lookup.records;
@@ -107,5 +106,29 @@ export abstract class DocumentLookupsController<
   setCustomerDropdownValue(id: string | undefined): void {
     this.customerDropdownValue = id;
     this.update();
+  }
+
+  /** Forgets every list and choice (a sign-out); replies still on their way are dropped. */
+  clear(): void {
+    for (const loads of [
+      this.productLoads,
+      this.customerLoads,
+      this.taxLoads,
+      this.discountTypeLoads,
+    ]) {
+      loads.supersede();
+    }
+    this.productLookupList = [];
+    this.productDropdownList = [];
+    this.productDropdownValue = undefined;
+    this.customerLookupList = [];
+    this.customerDropdownList = [];
+    this.customerDropdownValue = undefined;
+    this.suggestedTaxesList = [];
+    this.taxesDropdownList = [];
+    this.taxesDWValue = undefined;
+    this.discountTypeList = [];
+    this.discountTypeDropdownList = [];
+    this.discountTypeDWValue = undefined;
   }
 }

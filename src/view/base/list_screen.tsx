@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import type { PermissionKey } from '../../data/model/response/permission_model';
+import { usePermissions } from '../../helper/permission_helper';
+import { tr } from '../../util/messages';
+import { CustomAppBar } from './custom_app_bar';
+import { ListAction } from './list_action';
+import { PagedListView } from './paged_list_view';
+import './list_screen.css';
+
+/** A title-bar action of a list screen, offered when the user `can` its flag. */
+export interface ListScreenAction {
+  readonly flag: PermissionKey;
+  readonly icon: string;
+  /** Translation key of its accessible name. */
+  readonly label: string;
+  readonly route: string;
+}
+
+/** The list state a list screen shows (a controller's getters over its `FilteredList`). */
+export interface ListScreenState<Row> {
+  readonly rows: readonly Row[];
+  readonly isLoading: boolean;
+  readonly isPaginateLoading: boolean;
+}
+
+export interface ListScreenProps<Row> {
+  /** Translation key of the title; also the list's accessible name. */
+  title: string;
+  showBackButton?: boolean;
+  /** Absent: the arrow closes the page directly. */
+  onBackPressed?: () => void;
+  actions?: readonly ListScreenAction[];
+  list: ListScreenState<Row>;
+  onEndReached: () => void;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string | number;
+  estimatedRowHeight?: number;
+  /** Shown between the title bar and the rows. */
+  header?: ReactNode;
+  className?: string;
+}
+
+/**
+ * The shape of every list screen: the title bar with its permission-gated actions, then the
+ * windowed rows with their spinner, empty view and paging at the end.
+ */
+export function ListScreen<Row>({
+  title,
+  showBackButton = true,
+  onBackPressed,
+  actions = [],
+  list,
+  onEndReached,
+  renderRow,
+  rowKey,
+  estimatedRowHeight,
+  header,
+  className,
+}: ListScreenProps<Row>) {
+  const permissions = usePermissions();
+  const offered = actions.filter((action) => permissions.can(action.flag));
+  return (
+    <div className={`screen ${className ?? ''}`}>
+      <CustomAppBar
+        title={tr(title)}
+        isBackButtonExist={showBackButton}
+        onBackPressed={onBackPressed}
+        actions={
+          offered.length === 0 ? undefined : (
+            <>
+              {offered.map((action) => (
+                <ListAction
+                  key={action.route}
+                  icon={action.icon}
+                  label={tr(action.label)}
+                  route={action.route}
+                />
+              ))}
+            </>
+          )
+        }
+      />
+      {header}
+      <main className="list-screen-body">
+        <PagedListView
+          rows={list.rows}
+          isLoading={list.isLoading}
+          isPaginateLoading={list.isPaginateLoading}
+          onEndReached={onEndReached}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          estimatedRowHeight={estimatedRowHeight}
+          label={tr(title)}
+        />
+      </main>
+    </div>
+  );
+}
