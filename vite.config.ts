@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Every WebView and browser the app runs in knows modulepreload; the polyfill only weighs.
+    modulePreload: { polyfill: false },
   },
   define: {
     'import.meta.env.VITE_TEST_HOOKS': JSON.stringify(mode === 'e2e' ? 'true' : 'false'),

@@ -151,6 +151,27 @@ const screens: Record<string, ScreenCase> = {
       await topScreen(page).getByRole('region', { name: 'Select Template' }).waitFor();
     },
   },
+  'invoice list': {
+    start: 'admin',
+    show: async (page) => {
+      await open(page, '/invoice');
+      await topScreen(page).getByRole('listitem').first().waitFor();
+    },
+  },
+  'estimate list': {
+    start: 'admin',
+    show: async (page) => {
+      await open(page, '/estimate');
+      await topScreen(page).getByRole('listitem').first().waitFor();
+    },
+  },
+  notifications: {
+    start: 'admin',
+    show: async (page) => {
+      await open(page, '/notification');
+      await topScreen(page).getByRole('listitem').first().waitFor();
+    },
+  },
   'a screen still to come': {
     start: 'admin',
     show: (page) => open(page, '/taxes'),

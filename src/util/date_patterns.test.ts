@@ -69,6 +69,7 @@ describe('fixed date patterns', () => {
     ['30-Feb-2024', undefined],
     ['29-Feb-2023', undefined],
     ['00-Jan-2024', undefined],
+    ['01-Jan-0000', undefined],
     ['05-mar-2024', new Date(2024, 2, 5)],
     ['5-Mar-2024', undefined],
     ['05-Mar-24', undefined],

@@ -30,7 +30,7 @@ export function formatRequestDate(date: Date): string {
 
 /**
  * "05-Mar-2024" (the month in any letter case) as local midnight of that day; undefined for
- * any other text and for a day the month does not have ("30-Feb-2024").
+ * any other text, for a day the month does not have ("30-Feb-2024") and for the year 0000.
  */
 export function parseShownDate(text: string): Date | undefined {
   const match = shownShape.exec(text);
@@ -39,7 +39,8 @@ export function parseShownDate(text: string): Date | undefined {
   const month = months.findIndex((name) => name.toLowerCase() === monthText.toLowerCase());
   const day = Number(dayText);
   const year = Number(yearText);
-  if (month < 0 || day < 1) return undefined;
+  // There is no year 0 in these texts; the first is year 1.
+  if (month < 0 || day < 1 || year < 1) return undefined;
   const date = new Date(2000, 0, 1);
   // setFullYear, because the Date constructor reads the years 0 to 99 as 1900 to 1999.
   date.setFullYear(year, month, day);

@@ -3,6 +3,7 @@ import type { EstimateModel } from '../../../../data/model/response/estimate_mod
 import type { PermissionKey } from '../../../../data/model/response/permission_model';
 import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
 import { tr } from '../../../../util/messages';
+import { accentFill, accentText } from '../../../base/css_vars';
 import '../../invoice/widget/document_row.css';
 
 const totalColour = '#6dc38d';
@@ -51,7 +52,7 @@ export const EstimateItem = memo(function EstimateItem({
     >
       <span className="document-row-line">
         <span className="document-row-name">{estimate.customerName ?? '-'}</span>
-        <span className="document-row-badge" style={{ background: badge.colour }}>
+        <span className="document-row-badge" style={{ background: accentFill(badge.colour) }}>
           {tr(badge.label)}
         </span>
       </span>
@@ -64,7 +65,7 @@ export const EstimateItem = memo(function EstimateItem({
         />
         <span className="document-row-hint">{estimate.date ?? '-'}</span>
       </span>
-      <span className="document-row-strong" style={{ color: totalColour }}>
+      <span className="document-row-strong" style={{ color: accentText(totalColour) }}>
         {tr('total_key')} : {estimate.total ?? '-'}
       </span>
     </button>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { InvoiceModel } from '../../../../data/model/response/invoice_model';
 import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
 import { tr } from '../../../../util/messages';
+import { accentFill, accentText } from '../../../base/css_vars';
 import './document_row.css';
 
 const dueColour = '#e85b5b';
@@ -38,14 +39,14 @@ export const InvoiceItem = memo(function InvoiceItem({
         <span className="document-row-name">{invoice.customerName ?? '-'}</span>
         <span
           className="document-row-badge"
-          style={{ background: colour }}
+          style={{ background: accentFill(colour) }}
           onClick={(event) => event.stopPropagation()}
         >
           {tr(isDue ? 'Due' : 'Paid')}
         </span>
       </span>
       <span className="document-row-line">
-        <span className="document-row-number" style={{ color: colour }}>
+        <span className="document-row-number" style={{ color: accentText(colour) }}>
           {invoice.invoiceNumber ?? '_'}
         </span>
         <span className="document-row-hint">{invoice.issueDate ?? '-'}</span>
@@ -61,20 +62,20 @@ export const InvoiceItem = memo(function InvoiceItem({
         <span>
           <span
             className="document-row-strong"
-            style={{ color: 'var(--primary)', display: 'block' }}
+            style={{ color: accentText('var(--primary)'), display: 'block' }}
           >
             {tr('total_key')}: {invoice.totalAmount ?? '-'}
           </span>
-          <span className="document-row-strong" style={{ color: paidColour, display: 'block' }}>
+          <span
+            className="document-row-strong"
+            style={{ color: accentText(paidColour), display: 'block' }}
+          >
             {tr('Paid')}: {invoice.paidAmount ?? '-'}
           </span>
         </span>
         <span className="document-row-end">
           <span>{tr('due_amount_key')}</span>
-          <span
-            className="document-row-strong"
-            style={{ color: 'color-mix(in srgb, var(--error) 80%, transparent)' }}
-          >
+          <span className="document-row-strong" style={{ color: accentText('var(--error)') }}>
             {invoice.dueAmount ?? '-'}
           </span>
         </span>
