@@ -37,6 +37,15 @@ const openDrawer = async (page: Page) => {
   await page.getByRole('navigation', { name: 'More' }).waitFor();
 };
 
+/** A list screen, once it shows its first row. */
+const listScreen = (route: string): ScreenCase => ({
+  start: 'admin',
+  show: async (page) => {
+    await open(page, route);
+    await topScreen(page).getByRole('listitem').first().waitFor();
+  },
+});
+
 const screens: Record<string, ScreenCase> = {
   splash: { start: 'first-run', show: (page) => page.locator('.splash-screen').waitFor() },
   onboarding: {
@@ -151,27 +160,9 @@ const screens: Record<string, ScreenCase> = {
       await topScreen(page).getByRole('region', { name: 'Select Template' }).waitFor();
     },
   },
-  'invoice list': {
-    start: 'admin',
-    show: async (page) => {
-      await open(page, '/invoice');
-      await topScreen(page).getByRole('listitem').first().waitFor();
-    },
-  },
-  'estimate list': {
-    start: 'admin',
-    show: async (page) => {
-      await open(page, '/estimate');
-      await topScreen(page).getByRole('listitem').first().waitFor();
-    },
-  },
-  notifications: {
-    start: 'admin',
-    show: async (page) => {
-      await open(page, '/notification');
-      await topScreen(page).getByRole('listitem').first().waitFor();
-    },
-  },
+  'invoice list': listScreen('/invoice'),
+  'estimate list': listScreen('/estimate'),
+  notifications: listScreen('/notification'),
   'a screen still to come': {
     start: 'admin',
     show: (page) => open(page, '/taxes'),
