@@ -11,7 +11,13 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 const layerZones = [
   {
     target: './src/platform',
-    from: ['./src/controller', './src/view', './src/helper', './src/data/api', './src/data/repository'],
+    from: [
+      './src/controller',
+      './src/view',
+      './src/helper',
+      './src/data/api',
+      './src/data/repository',
+    ],
     message: 'platform/ is the lowest layer.',
   },
   {
@@ -26,7 +32,13 @@ const layerZones = [
   },
   {
     target: ['./src/util', './src/theme'],
-    from: ['./src/controller', './src/view', './src/helper', './src/data/api', './src/data/repository'],
+    from: [
+      './src/controller',
+      './src/view',
+      './src/helper',
+      './src/data/api',
+      './src/data/repository',
+    ],
     message: 'util/ and theme/ hold pure helpers that every layer may use.',
   },
 ];
