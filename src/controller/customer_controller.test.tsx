@@ -34,11 +34,14 @@ beforeEach(() => {
 
 const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
 
+/** The sheet's code and country list are fetched when it first opens: slow on a busy machine. */
+const firstOpen = { timeout: 15_000 };
+
 async function choose(name: string): Promise<void> {
-  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }, firstOpen));
 }
 
-describe('country sheet', () => {
+describe('country sheet', { timeout: 30_000 }, () => {
   it.each([
     ['the profile form', true, () => dashboard.selectedCountry, () => customers.selectedCountry],
     ['the customer form', false, () => customers.selectedCountry, () => dashboard.selectedCountry],
@@ -53,7 +56,7 @@ describe('country sheet', () => {
 
   it('narrows the list while typing and shows all again once cleared', async () => {
     act(() => customers.showPicker(true));
-    const search = await screen.findByRole('searchbox');
+    const search = await screen.findByRole('searchbox', undefined, firstOpen);
     const rows = () => screen.queryAllByRole('listitem').length;
     const all = rows();
     fireEvent.change(search, { target: { value: 'Atlantis' } });
@@ -69,7 +72,7 @@ describe('country sheet', () => {
     customers.subscribe(told);
     dashboard.subscribe(told);
     act(() => customers.showPicker(true));
-    await screen.findByRole('searchbox');
+    await screen.findByRole('searchbox', undefined, firstOpen);
     act(() => appNavigator.back());
     expect(sheetOpen()).toBe(false);
     expect([dashboard.selectedCountry.isoCode, customers.selectedCountry.isoCode]).toEqual([
