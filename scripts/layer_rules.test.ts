@@ -8,7 +8,8 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
-describe('layer rules', () => {
+// The first lint loads the whole config and the type-aware parser: slow on a busy machine.
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['data/ into controller/', 'src/data/api/fixture.ts', "'../../controller/invoice_controller'"],
     ['data/ into view/', 'src/data/repository/fixture.ts', "'../../view/base/custom_snackbar'"],
