@@ -33,6 +33,8 @@ const signedInHome = async (page: Page) => {
 };
 
 const openDrawer = async (page: Page) => {
+  // A tap while the main screen is still starting may go to a page that is on its way out.
+  await signedInHome(page);
   await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'More' }).click();
   await page.getByRole('navigation', { name: 'More' }).waitFor();
 };

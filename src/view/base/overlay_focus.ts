@@ -53,8 +53,18 @@ export function useOverlayFocus(
       if (restored || route.isOpen()) return;
       restored = true;
       const targets = previous.current;
-      // The page below stays inert until the navigator host has drawn the closed route away.
-      setTimeout(() => targets.find((t) => t.isConnected)?.focus({ preventScroll: true }), 0);
+      // The page below stays inert until the navigator host has drawn the closed route away;
+      // an inert element takes no focus, so wait (a few frames at most) until it is not.
+      const restore = (framesLeft: number) => {
+        const target = targets.find((t) => t.isConnected);
+        if (!target) return;
+        if (target.closest('[inert]') && framesLeft > 0) {
+          requestAnimationFrame(() => restore(framesLeft - 1));
+          return;
+        }
+        target.focus({ preventScroll: true });
+      };
+      setTimeout(() => restore(30), 0);
     });
   }, [route]);
 }
