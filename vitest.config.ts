@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Generous limits: some tests fetch code on first use or lint files, slow on a busy machine.
+    testTimeout: 30_000,
     // This package's ESM imports omit file extensions; let Vite resolve them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -8,7 +8,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { startBackOffice, type DataStore } from '../testing/backoffice/index';
+import { startBackOffice } from '../testing/backoffice/index';
+import { growInvoices } from '../testing/backoffice/grow_invoices';
 import { serveStatic } from '../testing/static_server';
 import { launchChromium } from '../e2e/support/chromium';
 import { hook, type TestApp } from '../e2e/support/app';
@@ -21,18 +22,6 @@ const heapGoalBytes = 30 * 1024 * 1024;
 /** How far each frame scrolls: a brisk, steady fling. */
 const scrollStepPx = 200;
 const runLimitMs = 240_000;
-
-/** Copies the seed invoices under new ids until the list holds `total` rows. */
-function growInvoices(store: DataStore, total: number): void {
-  const invoices = store.documents.invoices;
-  const pattern = invoices.map((invoice) => structuredClone(invoice));
-  for (let id = invoices.length + 1; invoices.length < total; id++) {
-    const model = pattern[id % pattern.length];
-    if (!model) throw new Error('the back office has no seed invoices');
-    invoices.push({ ...structuredClone(model), id, number: `INV-${1000 + id}` });
-  }
-  store.documents.nextInvoiceId = total + 1;
-}
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -70,14 +70,15 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
-  it('shows a tapped row as selected and opens nothing', async () => {
+  it('shows a tapped row as selected and opens its menu, no other page', async () => {
     const { page } = await openMainScreen(app);
     await openList(page);
     const row = topScreen(page).getByRole('button', { name: /INV-1027/ });
     await row.click();
     await expect.poll(() => row.getAttribute('data-selected')).toBe('true');
+    await page.getByRole('menu').waitFor();
     expect(await hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
-    expect(await hook(page, 'stackKinds')).toEqual(['page', 'page']);
+    expect(await hook(page, 'stackKinds')).toEqual(['page', 'page', 'menu']);
     await page.context().close();
   });
 });

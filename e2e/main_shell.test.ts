@@ -115,14 +115,14 @@ describe('slots', () => {
     await page.getByRole('heading', { name: 'Customers' }).waitFor();
     expect(await hook(page, 'bottomNavBarIndex')).toBe(3);
     await bottomBar(page).getByRole('button', { name: 'Transactions' }).click();
-    await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+    await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
     // In the body slot the transaction list has no back arrow.
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     expect(await routeNames(page)).toEqual(['/navbar']);
 
     await hook(page, 'back');
     await expect.poll(() => hook(page, 'bottomNavBarIndex')).toBe(0);
-    await page.getByRole('heading', { name: 'Transactions' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Transaction List' }).waitFor({ state: 'detached' });
     expect(await page.getByText('Press back again to exit').count()).toBe(0);
     await hook(page, 'back');
     await page.getByText('Press back again to exit').waitFor();

@@ -43,7 +43,7 @@ describe('push messages', () => {
       await expect.poll(() => stackKinds(page)).toEqual(kinds);
       expect(await routeNames(page)).toEqual(names);
       if (url === 'payment') {
-        await page.getByRole('heading', { name: 'Transactions' }).waitFor();
+        await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
         await page.getByRole('button', { name: 'Back' }).click();
         await expect.poll(() => stackKinds(page)).toEqual(['page']);
       }

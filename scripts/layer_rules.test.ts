@@ -8,7 +8,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
-// The first lint loads the whole config and the type-aware parser: slow on a busy machine.
+// ESLint resolves every import it checks: slow on a busy machine, so these get a longer limit.
 describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['data/ into controller/', 'src/data/api/fixture.ts', "'../../controller/invoice_controller'"],

@@ -6,7 +6,10 @@ import { ApiChecker } from './data/api/api_checker';
 import { showCustomSnackBar } from './view/base/custom_snackbar';
 import { DashboardController } from './controller/dashboard_controller';
 import { ExpensesController } from './controller/expenses_controller';
+import { TransactionController } from './controller/transaction_controller';
 import { ThemeController } from './controller/theme_controller';
+import { InvoiceController } from './controller/invoice_controller';
+import { EstimateController } from './controller/estimate_controller';
 import { can } from './helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
@@ -24,6 +27,11 @@ export function installTestHooks(): void {
     open: (name: string) => void appNavigator.toNamed(name),
     back: () => appNavigator.back(),
     snackbar: (message: string, isError: boolean) => showCustomSnackBar(message, { isError }),
+    /** The texts of the snackbar showing and of those waiting behind it, in order. */
+    snackbars: () => {
+      const { current, waiting } = appNavigator.snackbars.getState();
+      return [...(current ? [current] : []), ...waiting].map((snackbar) => snackbar.message);
+    },
     bottomNavBarIndex: () => find(DashboardController).bottomNavBarIndex,
     /** Sends a GET through the app's REST client and hands a failure to the failure handler. */
     request: async (uri: string) => {
@@ -40,6 +48,16 @@ export function installTestHooks(): void {
     /** A tap on a push message's system notification. */
     pushOpen: (message: unknown) => browserPush().open(pushMessageOf(message)),
     setDialogLoading: (value: boolean) => find(ExpensesController).setDialogLoading(value),
+    /** What a recorded payment does to the transactions: a plain reload while their slot shows. */
+    paymentRecorded: () => {
+      if (find(DashboardController).bodySlot === 'transactions')
+        void find(TransactionController).getTransaction();
+    },
+    /** The list's first page again, as another screen's change would load it. */
+    reloadDocuments: (kind: 'invoice' | 'estimate') =>
+      void (kind === 'invoice'
+        ? find(InvoiceController).getInvoice()
+        : find(EstimateController).getEstimate()),
     showConfirmation: (title: string): void => {
       appNavigator.showDialog((): ReactNode =>
         createElement(ConfirmationDialog, {

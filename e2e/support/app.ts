@@ -109,12 +109,15 @@ export interface AppHooks {
   open(name: string): void;
   back(): void;
   snackbar(message: string, isError: boolean): void;
+  snackbars(): string[];
   bottomNavBarIndex(): number;
   request(
     uri: string,
     method?: 'GET' | 'POST',
   ): Promise<{ statusCode: number; statusText: string | null }>;
   setDialogLoading(value: boolean): void;
+  paymentRecorded(): void;
+  reloadDocuments(kind: 'invoice' | 'estimate'): void;
   toggleTheme(): void;
   pushDeliver(message: TestPushMessage): void;
   pushOpen(message: TestPushMessage): void;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../../testing/backoffice/types';
 import { hook, type TestApp } from './app';
 
@@ -89,4 +89,24 @@ export async function requestsUpToMarker(page: Page, app: TestApp): Promise<Reco
   const log = app.backOffice.requests();
   const at = log.findIndex((r) => r.path === '/api/mobile/__test/echo' && r.query === marker);
   return at < 0 ? log : log.slice(0, at);
+}
+
+/** A request as the page made it (retries inside the browser's network stack are not counted). */
+export interface PageRequest {
+  readonly method: string;
+  readonly url: URL;
+}
+
+/**
+ * Records every request the pages of the context make from now on, into the returned array.
+ * The back office may see a request more than once: Chromium sends it again by itself when a
+ * reused connection drops without a reply. Read it after `requestsUpToMarker`, which waits for
+ * the marker's reply and so for the events of the requests before it.
+ */
+export function recordPageRequests(context: BrowserContext): PageRequest[] {
+  const sent: PageRequest[] = [];
+  context.on('request', (request) =>
+    sent.push({ method: request.method(), url: new URL(request.url()) }),
+  );
+  return sent;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigation/navigator';
 import { Registry, setRegistry } from '../platform/registry';
 import type { ApiClient } from '../data/api/api_client';
@@ -12,6 +12,13 @@ import { viewUiService } from '../view/base/ui_service_view';
 import { DashboardController } from './dashboard_controller';
 
 let customers: CustomerController;
+
+// The sheet and its country list load on first use; load them once up front, so that the first
+// test waits for the sheet's rows and not for a module being compiled on a busy machine.
+beforeAll(async () => {
+  await import('../view/base/country_picker_sheet');
+});
+
 let dashboard: DashboardController;
 
 beforeEach(() => {
@@ -34,14 +41,13 @@ beforeEach(() => {
 
 const sheetOpen = () => appNavigator.getState().stack.some((entry) => entry.kind === 'sheet');
 
-/** The sheet's code and country list are fetched when it first opens: slow on a busy machine. */
-const firstOpen = { timeout: 15_000 };
-
 async function choose(name: string): Promise<void> {
-  fireEvent.click(await screen.findByRole('button', { name: new RegExp(name) }, firstOpen));
+  // Finding one of some 250 rows by its accessible name is slow in jsdom on a busy machine.
+  const row = await screen.findByRole('button', { name: new RegExp(name) }, { timeout: 10_000 });
+  fireEvent.click(row);
 }
 
-describe('country sheet', { timeout: 30_000 }, () => {
+describe('country sheet', () => {
   it.each([
     ['the profile form', true, () => dashboard.selectedCountry, () => customers.selectedCountry],
     ['the customer form', false, () => customers.selectedCountry, () => dashboard.selectedCountry],
@@ -56,7 +62,7 @@ describe('country sheet', { timeout: 30_000 }, () => {
 
   it('narrows the list while typing and shows all again once cleared', async () => {
     act(() => customers.showPicker(true));
-    const search = await screen.findByRole('searchbox', undefined, firstOpen);
+    const search = await screen.findByRole('searchbox');
     const rows = () => screen.queryAllByRole('listitem').length;
     const all = rows();
     fireEvent.change(search, { target: { value: 'Atlantis' } });
@@ -72,7 +78,7 @@ describe('country sheet', { timeout: 30_000 }, () => {
     customers.subscribe(told);
     dashboard.subscribe(told);
     act(() => customers.showPicker(true));
-    await screen.findByRole('searchbox', undefined, firstOpen);
+    await screen.findByRole('searchbox');
     act(() => appNavigator.back());
     expect(sheetOpen()).toBe(false);
     expect([dashboard.selectedCountry.isoCode, customers.selectedCountry.isoCode]).toEqual([

@@ -1,5 +1,9 @@
 import { ui } from '../platform/ui_service';
+import type { ApiResponse } from '../data/api/api_client';
 import type { EstimateRepo } from '../data/repository/estimate_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -16,7 +20,11 @@ import type { SubmitType } from './document/document_form_part';
 import { DocumentController, type DocumentKind } from './document/document_controller';
 import { estimateBody } from './document/document_body';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { estimateQuery, type EstimateFilterValues } from './document/document_filters';
+import {
+  dateRangeText,
+  estimateQuery,
+  type EstimateFilterValues,
+} from './document/document_filters';
 import { estimateModelFromJson } from '../data/model/response/estimate_model';
 
 const estimateKind: DocumentKind<EstimateController> = {
@@ -75,9 +83,11 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
   private editingEstimate: EstimateModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'estimate',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   constructor(repo: EstimateRepo) {
     super(repo, estimateKind);
@@ -91,6 +101,7 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
     this.editingEstimate = undefined;
     this.clearEstimateData();
     this.dateRangeField.clear();
+    this.pdf.forget();
     super.clearUserState();
   }
 
@@ -176,6 +187,77 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
     this.selectedEstimateIndex = index;
     this.selectedEstimate = estimate;
     this.update();
+  }
+
+  // Filter screen: the choices take effect at apply, the status too.
+
+  setCustomerFilterDropdownValue(customer: string | undefined): void {
+    this.chooseFilter({ customer });
+  }
+
+  setCustomerStatusDWValue(status: string | undefined): void {
+    this.chooseFilter({ status });
+  }
+
+  setFilterStartDate(date: string): void {
+    this.chooseFilter({ start: date });
+  }
+
+  setFilterEndDate(date: string): void {
+    const start = this.filterStartDate;
+    if (start !== undefined) this.dateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ end: date });
+  }
+
+  /**
+   * Nothing chosen: reset and apply do nothing. The estimate form's chosen customer counts too,
+   * so a customer left in the form enables both buttons.
+   */
+  isEmptyFilterForm(): boolean {
+    return (
+      Object.values(this.filterChoice).every((value) => value === undefined) &&
+      this.customerDropdownValue === undefined &&
+      this.dateRangeField.text === ''
+    );
+  }
+
+  /** Page one with the chosen filter, which becomes the applied one. */
+  applyFilter(): Promise<ResponseModel> {
+    return this.getEstimate({ fromFilter: true, isApplyFilter: true });
+  }
+
+  /** Clears every choice and shows the unfiltered first page. */
+  resetFilter(): Promise<ResponseModel> {
+    this.refreshFilterForm();
+    return this.getEstimate();
+  }
+
+  // Row actions: each works on the estimate tapped, by its own id, never on a list position.
+
+  deleteEstimate(id: number): Promise<ApiResponse> {
+    return this.repo.deleteEstimate(id);
+  }
+
+  /** "status_approved" or "status_reject". */
+  estimateStatusUpdate(
+    id: number,
+    status: 'status_approved' | 'status_reject',
+  ): Promise<ApiResponse> {
+    return this.repo.estimateStatusUpdate(id, { status });
+  }
+
+  estimateInvoiceConvert(id: number): Promise<ApiResponse> {
+    return this.repo.estimateInvoiceConvert(id);
+  }
+
+  estimateSendAttachment(id: number): Promise<ApiResponse> {
+    return this.repo.estimateSendAttachment(id);
+  }
+
+  /** Saves the estimate's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(estimate: EstimateModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (estimate.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: estimate.id, number: estimate.invoiceFullNumber }, dialog);
   }
 
   /** Empties the filter form and the form's customer; the applied values stay. */

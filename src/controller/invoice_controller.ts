@@ -1,4 +1,8 @@
+import type { ApiResponse } from '../data/api/api_client';
 import type { InvoiceRepo } from '../data/repository/invoice_repo';
+import { find } from '../platform/registry';
+import { PdfFiles } from '../platform/pdf_files';
+import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { PopupModel } from '../data/model/body/popup_model';
@@ -23,7 +27,7 @@ import {
   readShownDate,
 } from './document/document_dates';
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
+import { dateRangeText, invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 
 /** Where a date picked in the invoice screens goes. */
@@ -95,9 +99,11 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
   private editingInvoice: InvoiceModel | undefined;
 
   // PDF
-  pdfFilePath: string | undefined;
-  viewFilePath: string | undefined;
-  isPdfLoading = false;
+  readonly pdf = new DocumentPdf(this, {
+    kind: 'invoice',
+    fetchPdf: (id) => this.repo.downloadPdf(id),
+    files: () => find(PdfFiles),
+  });
 
   // Payments
   readonly receivedOnField = new TextEditingController();
@@ -123,6 +129,7 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
     this.issueDateRangeField.clear();
     this.dueDateRangeField.clear();
     this.refreshData();
+    this.pdf.forget();
     super.clearUserState();
   }
 
@@ -213,6 +220,77 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
     this.selectedInvoiceIndex = index;
     this.selectedInvoice = invoice;
     this.update();
+  }
+
+  // Filter screen: the choices take effect at apply, the status too.
+
+  setCustomerFilterValue(customer: string | undefined): void {
+    this.chooseFilter({ customer });
+  }
+
+  setCustomerStatusDWValue(status: string | undefined): void {
+    this.chooseFilter({ status });
+  }
+
+  setFilterIssueStartDate(date: string): void {
+    this.chooseFilter({ issueStart: date });
+  }
+
+  setFilterIssueEndDate(date: string): void {
+    const start = this.filterIssueStartDate;
+    if (start !== undefined) this.issueDateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ issueEnd: date });
+  }
+
+  setFilterDueStartDate(date: string): void {
+    this.chooseFilter({ dueStart: date });
+  }
+
+  setFilterDueEndDate(date: string): void {
+    const start = this.filterDueStartDate;
+    if (start !== undefined) this.dueDateRangeField.text = dateRangeText(start, date);
+    this.chooseFilter({ dueEnd: date });
+  }
+
+  /** Nothing chosen: reset and apply do nothing. */
+  isEmptyFilterForm(): boolean {
+    const chosen = this.filterChoice;
+    return (
+      Object.values(chosen).every((value) => value === undefined) &&
+      this.issueDateRangeField.text === '' &&
+      this.dueDateRangeField.text === ''
+    );
+  }
+
+  /** Page one with the chosen filter, which becomes the applied one. */
+  applyFilter(): Promise<ResponseModel> {
+    return this.getInvoice({ fromFilter: true, isApplyFilter: true });
+  }
+
+  /** Clears every choice and shows the unfiltered first page. */
+  resetFilter(): Promise<ResponseModel> {
+    this.refreshFilterForm();
+    return this.getInvoice();
+  }
+
+  // Row actions: each works on the invoice tapped, by its own id, never on a list position.
+
+  deleteInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.deleteInvoice(id);
+  }
+
+  cloneInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.cloneInvoice(id);
+  }
+
+  resendInvoice(id: number): Promise<ApiResponse> {
+    return this.repo.resendInvoice(id);
+  }
+
+  /** Saves the invoice's PDF under its number and opens it in the system's viewer. */
+  downloadPDF(invoice: InvoiceModel, dialog: CurrentRoute | undefined): Promise<boolean> {
+    if (invoice.id === undefined) return Promise.resolve(false);
+    return this.pdf.downloadPDF({ id: invoice.id, number: invoice.invoiceNumber }, dialog);
   }
 
   /** Empties the filter form; the applied values stay until the next apply. */

@@ -1,8 +1,131 @@
-import { Controller } from '../platform/state';
+import {
+  transactionModelFromJson,
+  type TransactionModel,
+} from '../data/model/response/transaction_model';
+import type { ResponseModel } from '../data/model/response/response_model';
 import type { TransactionRepo } from '../data/repository/transaction_repo';
+import { Controller } from '../platform/state';
+import { avatarInitials } from '../util/avatar_initials';
+import {
+  rangeText,
+  transactionQuery,
+  type TransactionFilterValues,
+} from './expenses/ledger_filters';
+import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import { TextEditingController } from './helper/text_editing_controller';
 
+/**
+ * The payments received: the paged list with its filter (customer, payment method, dates). Its
+ * pages carry the applied filter, never values chosen since.
+ */
 export class TransactionController extends Controller {
+  readonly transactionDateRangeField = new TextEditingController();
+  private readonly list = new FilteredList<TransactionModel, TransactionFilterValues>({
+    onChange: () => this.update(),
+    readRow: transactionModelFromJson,
+    emptyFilter: () => ({}),
+    fetch: (applied, nextPageUrl) =>
+      this.repo.getTransaction(applied && transactionQuery(applied), nextPageUrl),
+  });
+
   constructor(readonly repo: TransactionRepo) {
     super();
+  }
+
+  get transactionList(): readonly TransactionModel[] {
+    return this.list.rows;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.list.nextPageUrl;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isPaginateLoading(): boolean {
+    return this.list.isPaginateLoading;
+  }
+
+  get isApplyFilterLoading(): boolean {
+    return this.list.isApplyFilterLoading;
+  }
+
+  get fromFilter(): boolean {
+    return this.list.fromFilter;
+  }
+
+  get customerDropdownValue(): string | undefined {
+    return this.list.chosen.customer;
+  }
+
+  get paymentMethodDropdownValue(): string | undefined {
+    return this.list.chosen.paymentMethod;
+  }
+
+  get filterStartDate(): string | undefined {
+    return this.list.chosen.start;
+  }
+
+  get filterEndDate(): string | undefined {
+    return this.list.chosen.end;
+  }
+
+  get appliedFilter(): Readonly<TransactionFilterValues> {
+    return this.list.applied;
+  }
+
+  /**
+   * Page one or the next page. Without arguments it is the plain reload others start too (after
+   * a payment is recorded or a payment method saved): page one, unfiltered, the filter emptied.
+   */
+  getTransaction(options: ListLoadOptions = {}): Promise<ResponseModel> {
+    if (!options.isPaginate && !options.fromFilter) this.transactionDateRangeField.clear();
+    return this.list.load({ ...options, isApplyFilter: options.fromFilter ?? false });
+  }
+
+  refreshFilterForm(): void {
+    this.transactionDateRangeField.clear();
+    this.list.resetChosen();
+  }
+
+  isEmptyFilterForm(): boolean {
+    const { customer, paymentMethod, start, end } = this.list.chosen;
+    return (
+      customer === undefined &&
+      paymentMethod === undefined &&
+      start === undefined &&
+      end === undefined &&
+      this.transactionDateRangeField.text === ''
+    );
+  }
+
+  setCustomerDropdownValue(customer: string | undefined): void {
+    this.list.choose({ customer });
+  }
+
+  setPaymentMethodDropdownValue(paymentMethod: string | undefined): void {
+    this.list.choose({ paymentMethod });
+  }
+
+  setFilterStartDate(start: string): void {
+    this.list.choose({ start });
+  }
+
+  setFilterEndDate(end: string): void {
+    const start = this.filterStartDate;
+    if (start !== undefined) this.transactionDateRangeField.setText(rangeText(start, end));
+    this.list.choose({ end });
+  }
+
+  /** The initials of a person without a picture (customer and user rows use it too). */
+  getFirstTwoCapitalLetters(name: string | null | undefined): string {
+    return avatarInitials(name);
+  }
+
+  override clearUserState(): void {
+    this.transactionDateRangeField.clear();
+    this.list.clear();
   }
 }

@@ -1,6 +1,7 @@
 import { Registry, setRegistry } from '../platform/registry';
 import { PreferenceStore } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { createPdfFiles, PdfFiles } from '../platform/pdf_files';
 import { ApiClient } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { PermissionRepo } from '../data/repository/permission_repo';
@@ -43,12 +44,15 @@ export interface Services {
   readonly store: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
+  /** Where fetched PDFs are kept; the platform's own unless a test hands a fake. */
+  readonly pdfFiles?: PdfFiles;
 }
 
 /** Registers every object of the app, in dependency order. Registration builds nothing. */
 export function registerAll(r: Registry, services: Services): void {
   const find = r.find.bind(r);
   r.put(PreferenceStore, services.store);
+  r.lazyPut(PdfFiles, () => services.pdfFiles ?? createPdfFiles());
   r.lazyPut(
     ApiClient,
     () => new ApiClient(find(PreferenceStore), { baseUrl: services.apiBaseUrl }),

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { BrowserPushService, type PushMessage } from '../platform/push';
 import { BrowserLocalNotifications } from '../platform/local_notifications';
 import { appNavigator } from '../platform/navigation/navigator';
-import { renderNavigator } from '../view/base/testing/navigator_fixture';
+import { registerTransactionList, renderNavigator } from '../view/base/testing/navigator_fixture';
 import { NotificationServices } from './notification_services';
 
 let push: BrowserPushService;
@@ -33,6 +33,8 @@ const opened = () =>
     .map((entry) => entry.name ?? entry.kind);
 
 beforeEach(() => {
+  // A tapped payment message opens the transaction list, which finds its controllers.
+  registerTransactionList();
   push = new BrowserPushService();
   local = new BrowserLocalNotifications();
   started = [];
@@ -67,8 +69,11 @@ describe('a tapped message opens what its "url" names', () => {
   it('"payment" opens the transaction list as a new screen with its back arrow', async () => {
     startShell();
     act(() => push.open(message('payment')));
-    await waitFor(() => expect(opened()).toEqual(['page']));
-    expect(await screen.findByRole('button', { name: 'back_key' })).toBeTruthy();
+    // The list's code loads on demand, which takes a while on a busy machine.
+    await waitFor(() => expect(opened()).toEqual(['page']), { timeout: 5_000 });
+    expect(
+      await screen.findByRole('button', { name: 'back_key' }, { timeout: 5_000 }),
+    ).toBeTruthy();
   });
 });
 

@@ -67,6 +67,90 @@ const ChooseTemplateScreen = lazyScreen<{ value: string }>(async () => ({
   default: (await import('../view/screens/estimate/choose_template_screen')).ChooseTemplateScreen,
 }));
 
+const AddCustomerScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/customer/add_customer_screen')).AddCustomerScreen,
+}));
+const CustomerDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_details_screen')).CustomerDetailsScreen,
+}));
+const CustomerFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/customer/customer_filter_screen')).CustomerFilterScreen,
+}));
+const ExpensesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_screen')).ExpensesScreen,
+}));
+const ExpensesFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_filter_screen')).ExpensesFilterScreen,
+}));
+const AddExpensesScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/expenses/add_expenses_screen')).AddExpensesScreen,
+}));
+const ExpensesCategoryScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/expenses/expenses_category_screen'))
+    .ExpensesCategoryScreen,
+}));
+const TransactionFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/trensaction/transaction_filter_screen'))
+    .TransactionFilterScreen,
+}));
+const reportScreens = () => import('../view/screens/report/report_screens');
+const ExpensesReportScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).ExpensesReportScreen,
+}));
+const IncomeReportScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).IncomeReportScreen,
+}));
+const ExpensesReportFilterScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).ExpensesReportFilterScreen,
+}));
+const IncomeReportFilterScreen = lazyScreen<object>(async () => ({
+  default: (await reportScreens()).IncomeReportFilterScreen,
+}));
+
+const ProductScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_screen')).ProductScreen,
+}));
+const AddProductScreen = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/product/add_product_screen')).AddProductScreen,
+}));
+const ProductFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/product/product_filter_screen')).ProductFilterScreen,
+}));
+const TaxesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/taxes/taxes_screen')).TaxesScreen,
+}));
+const InvoiceDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_details_screen')).InvoiceDetailsScreen,
+}));
+const EstimateDetailsScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_details_screen')).EstimateDetailsScreen,
+}));
+
+const InvoiceFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/invoice/invoice_filter_screen')).InvoiceFilterScreen,
+}));
+const EstimateFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/estimate/estimate_filter_screen')).EstimateFilterScreen,
+}));
+const UserScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_screen')).UserScreen,
+}));
+const AddUsersScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/add_users_screen')).AddUsersScreen,
+}));
+const UserFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/user/user_filter_screen')).UserFilterScreen,
+}));
+const RolesScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/roles_screen')).RolesScreen,
+}));
+const RoleFilterScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/role/role_filter_screen')).RoleFilterScreen,
+}));
+const CreateRoles = lazyScreen<{ update: string }>(async () => ({
+  default: (await import('../view/screens/role/create_roles')).CreateRoles,
+}));
+
 function temporary(name: string): RouteDefinition {
   return { name, build: () => <TemporaryScreen routeName={name} /> };
 }
@@ -83,44 +167,44 @@ export class RouteHelper {
     route('/language', () => <LanguageScreen />),
     route('/login', () => <LoginScreen />),
     route('/forget-password', () => <ForgetPasswordScreen />),
-    temporary('/customer-details'),
-    temporary('/invoice-details'),
-    temporary('/estimate-details'),
-    temporary('/product'),
+    route('/customer-details', () => <CustomerDetailsScreen />),
+    route('/invoice-details', () => <InvoiceDetailsScreen />),
+    route('/estimate-details', () => <EstimateDetailsScreen />),
+    route('/product', () => <ProductScreen />),
     route('/estimate', () => <EstimateScreen />),
-    temporary('/estimateFilter'),
-    temporary('/addUsers'),
+    route('/estimateFilter', () => <EstimateFilterScreen />),
+    route('/addUsers', () => <AddUsersScreen />),
     route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
     route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
     route('/invoice', () => <InvoiceScreen />),
-    temporary('/user-screen'),
-    temporary('/role-screen'),
-    temporary('/createRoles'),
+    route('/user-screen', () => <UserScreen />),
+    route('/role-screen', () => <RolesScreen />),
+    route('/createRoles', (p) => <CreateRoles update={param(p, 'update', '0')} />),
     route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
-    temporary('/invoiceFilter'),
-    temporary('/userFilter'),
-    temporary('/roleFilter'),
-    temporary('/add-customer'),
-    temporary('/add-product'),
-    temporary('/transaction-filter'),
-    temporary('/expanses'),
-    temporary('/expanses-category'),
-    temporary('/expansesFilter'),
-    temporary('/addExpanses'),
+    route('/invoiceFilter', () => <InvoiceFilterScreen />),
+    route('/userFilter', () => <UserFilterScreen />),
+    route('/roleFilter', () => <RoleFilterScreen />),
+    route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
+    route('/add-product', (p) => <AddProductScreen update={param(p, 'update', '0')} />),
+    route('/transaction-filter', () => <TransactionFilterScreen />),
+    route('/expanses', () => <ExpensesScreen />),
+    route('/expanses-category', () => <ExpensesCategoryScreen />),
+    route('/expansesFilter', () => <ExpensesFilterScreen />),
+    route('/addExpanses', (p) => <AddExpensesScreen update={param(p, 'update', '')} />),
     route('/setting', () => <SettingScreen />),
-    temporary('/expansesReport'),
+    route('/expansesReport', () => <ExpensesReportScreen />),
     temporary('/payment-method'),
-    temporary('/taxes'),
+    route('/taxes', () => <TaxesScreen />),
     route('/profile', () => <ProfileScreen />),
     route('/notification', () => <NotificationScreen />),
     route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
     // The code travels in "token" but the screen takes the e-mail only.
     route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
-    temporary('/customer-filter'),
-    temporary('/product-filter'),
-    temporary('/expenses-report-filter'),
-    temporary('/income-report-filter'),
-    temporary('/income-report'),
+    route('/customer-filter', () => <CustomerFilterScreen />),
+    route('/product-filter', () => <ProductFilterScreen />),
+    route('/expenses-report-filter', () => <ExpensesReportFilterScreen />),
+    route('/income-report-filter', () => <IncomeReportFilterScreen />),
+    route('/income-report', () => <IncomeReportScreen />),
   ];
 
   static getOtpVerificationRoute(email: string): string {

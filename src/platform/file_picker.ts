@@ -14,6 +14,46 @@ export interface FilePicker {
   pickImage(): Promise<PickedImage | undefined>;
 }
 
+/** A file taken on the device: picked from its storage, or a photo from its camera. */
+export interface DeviceFile extends PickedFile {
+  /** The file's own name, as the picker reports it. */
+  readonly name: string;
+  /** In bytes; 0 for a photo, whose size no limit weighs. */
+  readonly size: number;
+}
+
+export interface PhotoOptions {
+  /** The photo is scaled to fit a square of this many pixels. */
+  readonly maxSide: number;
+  /** JPEG quality, 0 to 100. */
+  readonly quality: number;
+}
+
+/** The system's pickers for the files attached to a record: files from storage and photos. */
+export interface AttachmentPicker {
+  /** Several files at once, offered by their extensions; undefined when the user cancels. */
+  pickFiles(extensions: readonly string[]): Promise<DeviceFile[] | undefined>;
+  /** One photo from the rear camera; undefined when the user cancels. */
+  takePhoto(options: PhotoOptions): Promise<DeviceFile | undefined>;
+}
+
+/** The media types of the extensions attachments come in; the system pickers filter by them. */
+const mediaTypes: Readonly<Record<string, readonly string[]>> = {
+  jpeg: ['image/jpeg'],
+  jpg: ['image/jpeg'],
+  gif: ['image/gif'],
+  png: ['image/png'],
+  pdf: ['application/pdf'],
+  zip: ['application/zip', 'application/x-zip-compressed'],
+  doc: ['application/msword'],
+  xls: ['application/vnd.ms-excel'],
+};
+
+/** The media types of the extensions, each once, in their order. */
+export function mediaTypesOf(extensions: readonly string[]): string[] {
+  return [...new Set(extensions.flatMap((extension) => mediaTypes[extension] ?? []))];
+}
+
 function imageFromFile(file: File): PickedImage {
   const previewUrl = URL.createObjectURL(file);
   return {
@@ -24,48 +64,131 @@ function imageFromFile(file: File): PickedImage {
   };
 }
 
+function deviceFileOf(file: File): DeviceFile {
+  return { path: file.name, name: file.name, size: file.size, read: () => Promise.resolve(file) };
+}
+
+interface InputOptions {
+  readonly accept: string;
+  readonly multiple?: boolean;
+  /** Asks a phone's browser for its camera instead of its files. */
+  readonly capture?: 'environment';
+}
+
 /**
- * A browser's file dialog through a hidden <input type=file>. It must be opened from the tap
- * itself (browsers open file dialogs only during a user gesture), so nothing is awaited before
- * the click.
+ * A browser's file dialog through a hidden <input type=file>; undefined when it is cancelled. It
+ * must be opened from the tap itself (browsers open file dialogs only during a user gesture), so
+ * nothing is awaited before the click.
  */
-export class BrowserFilePicker implements FilePicker {
-  pickImage(): Promise<PickedImage | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      const finish = (picked: PickedImage | undefined) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file ? imageFromFile(file) : undefined);
-      });
-      input.addEventListener('cancel', () => finish(undefined));
-      document.body.append(input);
-      input.click();
+function openFileInput(options: InputOptions): Promise<File[] | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = options.accept;
+    input.multiple = options.multiple ?? false;
+    if (options.capture) input.setAttribute('capture', options.capture);
+    input.hidden = true;
+    const finish = (files: File[] | undefined) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])];
+      finish(files.length > 0 ? files : undefined);
     });
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/**
+ * The photo scaled to fit the square and encoded as JPEG at the quality; the photo as it came
+ * when the browser cannot decode or encode it.
+ */
+async function scaledPhoto(file: File, options: PhotoOptions): Promise<File> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, options.maxSide / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(bitmap.width * scale);
+    canvas.height = Math.round(bitmap.height * scale);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((done) =>
+      canvas.toBlob(done, 'image/jpeg', options.quality / 100),
+    );
+    if (!blob) return file;
+    const base = file.name.includes('.')
+      ? file.name.slice(0, file.name.lastIndexOf('.'))
+      : file.name;
+    return new File([blob], `${base || 'photo'}.jpg`, { type: 'image/jpeg' });
+  } catch {
+    return file;
   }
 }
 
-/** Android's photo picker; its code is fetched with the first pick. */
-class NativeFilePicker implements FilePicker {
+export class BrowserFilePicker implements FilePicker, AttachmentPicker {
+  async pickImage(): Promise<PickedImage | undefined> {
+    const files = await openFileInput({ accept: 'image/*' });
+    const file = files?.[0];
+    return file ? imageFromFile(file) : undefined;
+  }
+
+  async pickFiles(extensions: readonly string[]): Promise<DeviceFile[] | undefined> {
+    const accept = [...extensions.map((extension) => `.${extension}`), ...mediaTypesOf(extensions)];
+    const files = await openFileInput({ accept: accept.join(','), multiple: true });
+    return files?.map(deviceFileOf);
+  }
+
+  async takePhoto(options: PhotoOptions): Promise<DeviceFile | undefined> {
+    const files = await openFileInput({ accept: 'image/*', capture: 'environment' });
+    const file = files?.[0];
+    if (!file) return undefined;
+    return { ...deviceFileOf(await scaledPhoto(file, options)), size: 0 };
+  }
+}
+
+/** Android's pickers; their code is fetched with the first pick. */
+class NativeFilePicker implements FilePicker, AttachmentPicker {
   async pickImage(): Promise<PickedImage | undefined> {
     return (await import('./file_picker_native')).pickNativeImage();
+  }
+
+  async pickFiles(extensions: readonly string[]): Promise<DeviceFile[] | undefined> {
+    return (await import('./file_picker_native')).pickNativeFiles(mediaTypesOf(extensions));
+  }
+
+  async takePhoto(options: PhotoOptions): Promise<DeviceFile | undefined> {
+    return (await import('./file_picker_native')).takeNativePhoto(options);
   }
 }
 
 let picker: FilePicker | undefined;
+let attachments: AttachmentPicker | undefined;
+let platformPicker: (FilePicker & AttachmentPicker) | undefined;
+
+function platformPickers(): FilePicker & AttachmentPicker {
+  platformPicker ??= Capacitor.isNativePlatform()
+    ? new NativeFilePicker()
+    : new BrowserFilePicker();
+  return platformPicker;
+}
 
 export function filePicker(): FilePicker {
-  picker ??= Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker();
-  return picker;
+  return picker ?? platformPickers();
 }
 
 /** Puts a stand-in picker in place (tests). */
 export function setFilePicker(next: FilePicker | undefined): void {
   picker = next;
+}
+
+export function attachmentPicker(): AttachmentPicker {
+  return attachments ?? platformPickers();
+}
+
+/** Puts a stand-in attachment picker in place (tests). */
+export function setAttachmentPicker(next: AttachmentPicker | undefined): void {
+  attachments = next;
 }

@@ -52,6 +52,18 @@ describe('control over HTTP', () => {
     expect(await (await control('requests')).json()).toEqual([]);
   });
 
+  it('keeps failing with "every" until the failures are cleared', async () => {
+    const failure = { kind: 'status', status: 503, body: { message: 'down' } };
+    expect(
+      (await control('fail', { match: { path: '/api/mobile/__test/echo' }, failure, every: true }))
+        .status,
+    ).toBe(200);
+    const echo = async () => (await fetch(`${bo.baseUrl}/__test/echo`)).status;
+    expect([await echo(), await echo()]).toEqual([503, 503]);
+    expect((await control('clear-failures', {})).status).toBe(200);
+    expect(await echo()).toBe(200);
+  });
+
   it.each([
     { name: 'an unknown kind', body: { match: { path: '/x' }, failure: { kind: 'explode' } } },
     {

@@ -6,6 +6,8 @@ import type { Failure, RecordedRequest, Reply, RequestMatch } from './types';
 export interface Controls {
   reset(): void;
   failNext(match: RequestMatch, failure: Failure): void;
+  failEvery(match: RequestMatch, failure: Failure): void;
+  clearFailures(): void;
   requests(): RecordedRequest[];
   /** The last one-time code sent to the address, as the user would read it in the mail. */
   lastOtp(email: string): string | undefined;
@@ -60,7 +62,12 @@ export function controlReply(
     const failure = parseFailure((json as Record<string, unknown>)['failure']);
     if (typeof match === 'string') return messageError(400, match);
     if (typeof failure === 'string') return messageError(400, failure);
-    controls.failNext(match, failure);
+    if ((json as Record<string, unknown>)['every'] === true) controls.failEvery(match, failure);
+    else controls.failNext(match, failure);
+    return jsonReply(200, { ok: true });
+  }
+  if (route === 'POST /__control/clear-failures') {
+    controls.clearFailures();
     return jsonReply(200, { ok: true });
   }
   return notFound();

@@ -1,8 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedDocuments } from './document_data';
 import type { DocumentState } from './document_types';
+import { seedLedger } from './ledger_data';
+import type { LedgerState } from './ledger_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
 import { avatarPng, companyLogoPng } from './png';
+import { teamRoles, teamUsers } from './team_data';
 
 export interface Role {
   id: number;
@@ -10,6 +13,9 @@ export interface Role {
   /** Permission flags this role grants; every other flag reads false. */
   permissions: readonly string[];
 }
+
+/** Whether a team member has joined, and may work. */
+export type UserStatus = 'Active' | 'Inactive' | 'Invited';
 
 export interface User {
   id: number;
@@ -33,6 +39,8 @@ export interface User {
   profile_picture: string | null;
   /** The push token of the device the user last signed in on. */
   device_token: string | null;
+  /** Absent means active. */
+  status?: UserStatus;
 }
 
 export interface StoredFile {
@@ -52,6 +60,8 @@ export interface BackOfficeState {
   notifications: StoredNotification[];
   /** Invoices, estimates and the customers, products, taxes and discount types their forms choose from. */
   documents: DocumentState;
+  /** Expenses with their categories and files, and the transactions. */
+  ledger: LedgerState;
   /** Served at the site root: path -> file. */
   files: Map<string, StoredFile>;
   /** Numbers uploaded files, so a new picture never reuses an old URL. */
@@ -60,6 +70,8 @@ export interface BackOfficeState {
 
 /** A fresh copy of the deterministic seed; nothing in it is shared with an earlier call. */
 export function seed(): BackOfficeState {
+  const team = teamUsers();
+  const documents = seedDocuments();
   return {
     roles: [
       {
@@ -92,6 +104,7 @@ export function seed(): BackOfficeState {
           'view_transactions',
         ],
       },
+      ...teamRoles(),
     ],
     users: [
       {
@@ -145,17 +158,20 @@ export function seed(): BackOfficeState {
         profile_picture: null,
         device_token: null,
       },
+      ...team.users,
     ],
     tokens: new Map(),
     otps: new Map(),
     notifications: seedNotifications(),
-    documents: seedDocuments(),
+    documents,
+    ledger: seedLedger(documents),
     files: new Map([
       [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
       [
         'uploads/profile/1-0.png',
         { contentType: 'image/png', bytes: avatarPng([0, 150, 136, 255]) },
       ],
+      ...team.files,
     ]),
     uploadCount: 0,
   };
@@ -172,6 +188,11 @@ export class DataStore {
   /** The current document tables; read through here, since reset() replaces them. */
   get documents(): DocumentState {
     return this.state.documents;
+  }
+
+  /** The current expense and transaction tables; read through here, since reset() replaces them. */
+  get ledger(): LedgerState {
+    return this.state.ledger;
   }
 
   userByToken(token: string): User | undefined {

@@ -4,58 +4,22 @@ import type {
   DocumentState,
   EstimateStatusId,
   ProductLine,
-  StoredCustomer,
   StoredEstimate,
   StoredInvoice,
   StoredProduct,
   StoredTax,
   TaxLine,
 } from './document_types';
+import {
+  documentProductCount,
+  seedCustomers,
+  seedProducts,
+  seedTaxes,
+  seedUnits,
+} from './catalog_seed';
 import { randomInt, seededRandom } from './seeded_random';
 
-/** The customer record of the portal user customer@quillant.test (user 3). */
-export const portalCustomerId = 3;
-
-const customers = (): StoredCustomer[] => [
-  { id: 1, full_name: 'Northwind Traders', email: 'billing@northwind.test', user_id: null },
-  { id: 2, full_name: 'Blue Heron Studio', email: 'hello@blueheron.test', user_id: null },
-  {
-    id: portalCustomerId,
-    full_name: 'Cora Customer',
-    email: 'customer@quillant.test',
-    user_id: 3,
-  },
-  { id: 4, full_name: 'Maple & Finch', email: 'accounts@maplefinch.test', user_id: null },
-  { id: 5, full_name: 'Orbit Logistics', email: 'finance@orbit.test', user_id: null },
-  { id: 6, full_name: 'Greenleaf Foods', email: 'ap@greenleaf.test', user_id: null },
-  { id: 7, full_name: 'Harbor Dental', email: 'office@harbordental.test', user_id: null },
-  { id: 8, full_name: 'Lumen Optics', email: 'orders@lumen.test', user_id: null },
-  { id: 9, full_name: 'Pinecrest Realty', email: 'admin@pinecrest.test', user_id: null },
-];
-
-// Whole and fractional prices both occur, as the product lookup sends them.
-const products = (): StoredProduct[] => [
-  { id: 1, name: 'Website design', price: 1200 },
-  { id: 2, name: 'Logo design', price: 450 },
-  { id: 3, name: 'SEO audit', price: 299.99 },
-  { id: 4, name: 'Web hosting (month)', price: 19.99 },
-  { id: 5, name: 'Domain renewal', price: 14.5 },
-  { id: 6, name: 'Consulting hour', price: 95 },
-  { id: 7, name: 'Copywriting (page)', price: 120 },
-  { id: 8, name: 'Photography session', price: 350 },
-  { id: 9, name: 'Business cards (box)', price: 49.99 },
-  { id: 10, name: 'Maintenance plan', price: 79 },
-  { id: 11, name: 'App prototype', price: 2400 },
-  { id: 12, name: 'Training workshop', price: 640 },
-  { id: 13, name: 'Support bundle', price: 199.5 },
-];
-
-const taxes = (): StoredTax[] => [
-  { id: 1, name: 'VAT', rate: 20 },
-  { id: 2, name: 'GST', rate: 5 },
-  { id: 3, name: 'Service tax', rate: 12.5 },
-  { id: 4, name: 'Sales tax', rate: 8.25 },
-];
+export { portalCustomerId } from './catalog_seed';
 
 /** Tax sets and discounts the seed documents cycle through. */
 const taxSets: readonly number[][] = [[], [1], [2], [2, 3], [4]];
@@ -209,20 +173,30 @@ function seedEstimates(
 export function seedDocuments(): DocumentState {
   const random = seededRandom(2102);
   const counters: Counters = { line: 1001, taxLine: 5001 };
-  const lookups = { products: products(), taxes: taxes() };
+  const products = seedProducts();
+  const taxes = seedTaxes();
+  // The documents draw their lines from the first products only, so adding products to the
+  // catalogue leaves every seeded document as it was.
+  const lookups = { products: products.slice(0, documentProductCount), taxes };
   const invoices = seedInvoices(random, counters, lookups);
   const estimates = seedEstimates(random, counters, lookups);
+  const customers = seedCustomers();
   return {
-    customers: customers(),
-    ...lookups,
+    customers,
+    products,
+    taxes,
     discountTypes: [
       { id: 'fixed', name: 'Fixed' },
       { id: 'percentage', name: 'Percentage' },
     ],
+    units: seedUnits(),
     invoices,
     estimates,
     nextInvoiceId: invoices.length + 1,
     nextEstimateId: estimates.length + 1,
+    nextCustomerId: customers.length + 1,
+    nextProductId: products.length + 1,
+    nextTaxId: taxes.length + 1,
     nextLineId: counters.line,
     nextTaxLineId: counters.taxLine,
     lastBody: null,

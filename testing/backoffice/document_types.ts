@@ -2,17 +2,41 @@
 
 export interface StoredCustomer {
   id: number;
+  first_name: string;
+  last_name: string;
+  /** First and last name joined, as lists and documents show the customer. */
   full_name: string;
   email: string;
   /** The portal user who signs in as this customer, if any. */
   user_id: number | null;
+  /** "+", dialling code and number, or "" when none was given. */
+  phone_number: string;
+  /** ISO 3166-1 alpha-2 code of the phone number's country, or "". */
+  phone_country: string;
+  tax_no: string;
+  portal_access: boolean;
+  status: CustomerStatus;
+  /** Path of a stored file, relative to the site root; replies carry it as an absolute URL. */
+  profile_picture: string | null;
 }
+
+export type CustomerStatus = 'active' | 'inactive' | 'invited';
 
 export interface StoredProduct {
   id: number;
   name: string;
   /** Unit price; kept as the JSON number it is sent as (an integer or a real). */
   price: number;
+  code: string;
+  category_id: number | null;
+  unit_id: number | null;
+  description: string;
+}
+
+/** A unit: a name the product form chooses by id. */
+export interface NamedChoice {
+  id: number;
+  name: string;
 }
 
 export interface StoredTax {
@@ -122,10 +146,14 @@ export interface DocumentState {
   products: StoredProduct[];
   taxes: StoredTax[];
   discountTypes: DiscountType[];
+  units: NamedChoice[];
   invoices: StoredInvoice[];
   estimates: StoredEstimate[];
   nextInvoiceId: number;
   nextEstimateId: number;
+  nextCustomerId: number;
+  nextProductId: number;
+  nextTaxId: number;
   /** Product and tax lines are numbered apart, so a client that mixes them up is caught. */
   nextLineId: number;
   nextTaxLineId: number;

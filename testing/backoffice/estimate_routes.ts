@@ -21,7 +21,7 @@ import type { Reply } from './types';
 
 // next_page_url carries the page alone: the app appends its filter to it for every later page.
 const paging = { perPage: 10, keepQuery: false };
-const notFoundReply = (): Reply => messageError(404, 'Estimate not found.');
+export const estimateNotFound = (): Reply => messageError(404, 'Estimate not found.');
 const pendingStatus = 6;
 
 function visibleEstimates(ctx: RequestContext, user: User): StoredEstimate[] {
@@ -38,7 +38,7 @@ function filteredEstimates(ctx: RequestContext, user: User): StoredEstimate[] {
     .sort(newestFirst);
 }
 
-function estimateOf(ctx: RequestContext, user: User): StoredEstimate | undefined {
+export function estimateOf(ctx: RequestContext, user: User): StoredEstimate | undefined {
   const id = pathId(ctx.params['id']);
   return visibleEstimates(ctx, user).find((e) => e.id === id);
 }
@@ -148,7 +148,7 @@ export function registerEstimateRoutes(router: Router): void {
     withFlag('view_estimates', (ctx, user) => {
       const estimate = estimateOf(ctx, user);
       return estimate === undefined
-        ? notFoundReply()
+        ? estimateNotFound()
         : success(estimateDetailsJson(ctx.store.documents, estimate), 'Estimate details.');
     }),
   );
@@ -157,7 +157,7 @@ export function registerEstimateRoutes(router: Router): void {
     '/api/mobile/estimates/:id',
     withFlag('update_estimates', (ctx, user) => {
       const existing = estimateOf(ctx, user);
-      if (existing === undefined) return notFoundReply();
+      if (existing === undefined) return estimateNotFound();
       const read = readEstimate(ctx, existing);
       if (!read.ok) return read.reply;
       const estimate = store(ctx, read.draft, existing);

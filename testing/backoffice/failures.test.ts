@@ -178,6 +178,32 @@ describe('failNext', () => {
   });
 });
 
+describe('failEvery', () => {
+  const status = async (method = 'GET'): Promise<number> =>
+    (await fetch(bo.origin + echoPath, { method })).status;
+
+  it('fails every matching request until cleared, behind any one-off failure', async () => {
+    bo.failEvery({ method: 'GET', path: echoPath }, { kind: 'status', status: 500, body: {} });
+    bo.failNext({ path: echoPath }, { kind: 'status', status: 422, body: {} });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push(await status());
+    expect(statuses).toEqual([422, 500, 500, 500]);
+    expect(await status('POST')).toBe(200); // method differs
+
+    bo.failNext({ path: echoPath }, { kind: 'status', status: 403, body: {} });
+    bo.clearFailures();
+    expect([await status(), await status()]).toEqual([403, 200]);
+  });
+
+  it('drops every matching connection, and reset ends it', async () => {
+    bo.failEvery({ path: echoPath }, { kind: 'drop' });
+    await expect(fetchEcho()).rejects.toThrow(TypeError);
+    await expect(fetchEcho()).rejects.toThrow(TypeError);
+    bo.reset();
+    expect(await status()).toBe(200);
+  });
+});
+
 describe('reset', () => {
   it('restores the seed, forgets tokens, pending failures and the request log', async () => {
     const token = bo.store.issueToken(2);
@@ -195,7 +221,8 @@ describe('reset', () => {
   });
 
   it('seeds an administrator, a limited user and a customer', () => {
-    const users = bo.store.state.users.map((u) => ({
+    // The team members that follow them are the users list's rows.
+    const users = bo.store.state.users.slice(0, 3).map((u) => ({
       email: u.email,
       password: u.password,
       flags: [...bo.store.grantedFlags(u)],

@@ -14,23 +14,37 @@ export function matches(match: RequestMatch, method: string, path: string): bool
   return match.path.test(path);
 }
 
-/** Failures waiting for their request; each one is used by the first request that matches it, then gone. */
+/**
+ * Failures waiting for their request. A one-off failure is used by the first request that
+ * matches it, then gone; a standing one hits every matching request until it is cleared. One-off
+ * failures come first, so a test can put a different reply in front of a standing failure.
+ */
 export class FailureQueue {
   private pending: Pending[] = [];
+  private standing: Pending[] = [];
 
   add(match: RequestMatch, failure: Failure): void {
     this.pending.push({ match, failure });
   }
 
+  addStanding(match: RequestMatch, failure: Failure): void {
+    this.standing.push({ match, failure });
+  }
+
   take(method: string, path: string): Failure | undefined {
     const index = this.pending.findIndex((p) => matches(p.match, method, path));
-    if (index === -1) return undefined;
-    const [taken] = this.pending.splice(index, 1);
-    return taken?.failure;
+    if (index !== -1) return this.pending.splice(index, 1)[0]?.failure;
+    return this.standing.find((p) => matches(p.match, method, path))?.failure;
+  }
+
+  /** Forgets the standing failures; one-off failures still waiting stay. */
+  clearStanding(): void {
+    this.standing = [];
   }
 
   clear(): void {
     this.pending = [];
+    this.standing = [];
   }
 }
 

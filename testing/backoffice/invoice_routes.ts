@@ -21,7 +21,7 @@ import type { Reply } from './types';
 
 // next_page_url carries the page alone: the app appends its filter to it for every later page.
 const paging = { perPage: 10, keepQuery: false };
-const notFoundReply = (): Reply => messageError(404, 'Invoice not found.');
+export const invoiceNotFound = (): Reply => messageError(404, 'Invoice not found.');
 
 function visibleInvoices(ctx: RequestContext, user: User): StoredInvoice[] {
   const inScope = customerScope(ctx.store, user);
@@ -44,7 +44,7 @@ function filteredInvoices(ctx: RequestContext, user: User): StoredInvoice[] {
     .sort(newestFirst);
 }
 
-function invoiceOf(ctx: RequestContext, user: User): StoredInvoice | undefined {
+export function invoiceOf(ctx: RequestContext, user: User): StoredInvoice | undefined {
   const id = pathId(ctx.params['id']);
   return visibleInvoices(ctx, user).find((i) => i.id === id);
 }
@@ -176,7 +176,7 @@ export function registerInvoiceRoutes(router: Router): void {
     withFlag('view_invoices', (ctx, user) => {
       const invoice = invoiceOf(ctx, user);
       return invoice === undefined
-        ? notFoundReply()
+        ? invoiceNotFound()
         : success(invoiceDetailsJson(ctx.store.documents, invoice), 'Invoice details.');
     }),
   );
@@ -185,7 +185,7 @@ export function registerInvoiceRoutes(router: Router): void {
     '/api/mobile/invoices/:id',
     withFlag('update_invoices', (ctx, user) => {
       const existing = invoiceOf(ctx, user);
-      if (existing === undefined) return notFoundReply();
+      if (existing === undefined) return invoiceNotFound();
       const read = readInvoice(ctx, existing);
       if (!read.ok) return read.reply;
       const invoice = store(ctx, read.draft, existing);

@@ -24,6 +24,10 @@ export interface BackOfficeHandle {
   reset(): void;
   /** The next request that matches fails once, in the given way. */
   failNext(match: RequestMatch, failure: Failure): void;
+  /** Every request that matches fails in the given way, until `clearFailures` or `reset`. */
+  failEvery(match: RequestMatch, failure: Failure): void;
+  /** Ends the failures `failEvery` set up; those of `failNext` still waiting stay. */
+  clearFailures(): void;
   /** Requests since the last reset in arrival order; CORS preflights and /__control calls are left out. */
   requests(): RecordedRequest[];
   /** The live data; tests may read it or, for example, issue a token without signing in. */
@@ -164,6 +168,12 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     failNext(match, failure) {
       failures.add(match, failure);
     },
+    failEvery(match, failure) {
+      failures.addStanding(match, failure);
+    },
+    clearFailures() {
+      failures.clearStanding();
+    },
     requests: () => log.list(),
     lastOtp: (email) => store.lastOtp(email),
   };
@@ -269,6 +279,8 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     baseUrl: `${origin}/api/mobile`,
     reset: controls.reset,
     failNext: controls.failNext,
+    failEvery: controls.failEvery,
+    clearFailures: controls.clearFailures,
     requests: controls.requests,
     store,
     stop: () =>

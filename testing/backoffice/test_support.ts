@@ -65,3 +65,30 @@ export function resultOf<T>(reply: Call): T {
     throw new Error(`not a success: ${reply.status} ${JSON.stringify(reply.body)}`);
   return body.result as T;
 }
+
+/**
+ * Every page of a list, following "next_page_url" with the filter query appended after "&" as
+ * the app does; stops after ten pages so a list that never ends fails instead of hanging.
+ */
+export async function allPages<T>(
+  bo: BackOfficeHandle,
+  token: string,
+  path: string,
+  query = '',
+): Promise<{ rows: T[]; pages: number }> {
+  interface Page {
+    data: T[];
+    pagination: { next_page_url: string | null };
+  }
+  const rows: T[] = [];
+  let url: string | null = `${bo.baseUrl}${path}${query === '' ? '' : `?${query}`}`;
+  let pages = 0;
+  while (url !== null && pages < 10) {
+    pages++;
+    const page: Page = resultOf<Page>(await call(bo, 'GET', url, { token }));
+    rows.push(...page.data);
+    const next = page.pagination.next_page_url;
+    url = next === null ? null : query === '' ? next : `${next}&${query}`;
+  }
+  return { rows, pages };
+}

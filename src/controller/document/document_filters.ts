@@ -43,3 +43,8 @@ export function estimateQuery(filter: EstimateFilterValues): readonly QueryPair[
     ['date[]', dateValue(filter.end)],
   ];
 }
+
+/** A range field's text once both ends are picked: "01-Aug-2024  To  31-Aug-2024". */
+export function dateRangeText(start: string, end: string): string {
+  return `${start}  To  ${end}`;
+}

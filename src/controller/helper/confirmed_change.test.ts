@@ -94,6 +94,23 @@ describe('runConfirmedChange', () => {
     expect(expenses.dialogLoading).toBe(false);
   });
 
+  it('with closeOnFailure a failure closes the dialog first, then shows the error', async () => {
+    const dialog = openDialog();
+    const shown: { message: string; dialogOpen: boolean }[] = [];
+    const show = vi.spyOn(appNavigator.snackbars, 'show').mockImplementationOnce((message) => {
+      shown.push({ message, dialogOpen: dialog.isOpen() });
+    });
+    const result = await runConfirmedChange({
+      send: async () => refused,
+      dialog,
+      closeOnFailure: true,
+    });
+    show.mockRestore();
+    expect(result).toMatchObject({ isSuccess: false, message: 'Invoice has payments' });
+    expect(shown).toEqual([{ message: 'Invoice has payments', dialogOpen: false }]);
+    expect(expenses.dialogLoading).toBe(false);
+  });
+
   it('clears the flag and reports a failure when sending throws', async () => {
     const dialog = openDialog();
     const result = await runConfirmedChange({

@@ -38,6 +38,12 @@ async function refusedRequest(): Promise<ApiResponse> {
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 
+/** A file fetched from the API: its bytes on HTTP 200, else the response as for any call. */
+export interface FileReply {
+  readonly response: ApiResponse;
+  readonly bytes?: Uint8Array;
+}
+
 export interface ApiClientOptions {
   readonly baseUrl: string;
   /** JSON requests only; uploads wait without limit. */
@@ -62,7 +68,10 @@ export class ApiClient {
   private readonly timeoutMs: number;
   private readonly baseOrigin: URL | undefined;
 
-  constructor(store: PreferenceStore, options: ApiClientOptions) {
+  constructor(
+    private readonly store: PreferenceStore,
+    options: ApiClientOptions,
+  ) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
@@ -98,6 +107,48 @@ export class ApiClient {
 
   deleteData(uri: string): Promise<ApiResponse> {
     return this.send('DELETE', this.resolve(uri));
+  }
+
+  /**
+   * A GET of a rendered file (a document's PDF). It carries only "Accept", "Content-Type" and the
+   * bearer token stored under "access_token" at this moment, no language header, and has the same
+   * time limit as the JSON calls. Without a stored token nothing is sent and the reply reads as
+   * the server's 401.
+   */
+  async getFile(uri: string): Promise<FileReply> {
+    const url = this.resolve(uri);
+    if (!url) return { response: failureResponse() };
+    const token = this.store.read(Preferences.accessToken);
+    if (token === '') {
+      debugLog('Token is missing');
+      return { response: { statusCode: 401, statusText: 'Unauthorized', body: undefined } };
+    }
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const reply = await fetch(url, {
+        headers: [
+          ['Accept', 'application/json'],
+          ['Content-Type', 'application/json; charset=UTF-8'],
+          ['Authorization', `Bearer ${token}`],
+        ],
+        signal: abort.signal,
+      });
+      if (reply.status !== 200) {
+        debugLog(`Error fetching PDF: ${reply.status}`);
+        return { response: await this.handleResponse(reply, 'GET', url) };
+      }
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return {
+        response: { statusCode: 200, statusText: reply.statusText, body: undefined },
+        bytes,
+      };
+    } catch {
+      debugLog(`GET ${url.pathname} failed on the way`);
+      return { response: failureResponse() };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** A multipart POST: the text fields first, in their order, then the file parts. */

@@ -1,5 +1,34 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiClient, ApiResponse } from '../api/api_client';
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { roleBodyToJson, type RoleBody } from '../model/body/role_body';
 
 export class AdministratorRoleRepo {
   constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of roles: the first, or the server's next-page address; a filter goes on every page. */
+  getRoles(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
+    const { uri, isPaginate } = listAddress('/roles', nextPageUrl, query);
+    return this.apiClient.getData(uri, { isPaginate });
+  }
+
+  getRoleDetails(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/roles/${id}`);
+  }
+
+  userRoleCreate(body: RoleBody): Promise<ApiResponse> {
+    return this.apiClient.postData('/roles', roleBodyToJson(body));
+  }
+
+  userRoleUpdate(id: number, body: RoleBody): Promise<ApiResponse> {
+    return this.apiClient.patchData(`/roles/${id}`, roleBodyToJson(body));
+  }
+
+  deleteRoles(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/roles/${id}`);
+  }
+
+  getRolePermission(): Promise<ApiResponse> {
+    return this.apiClient.getData('/permissions');
+  }
 }

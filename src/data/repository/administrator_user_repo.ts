@@ -1,5 +1,35 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiClient, ApiResponse } from '../api/api_client';
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import {
+  userInviteBodyToJson,
+  userStatusBodyToJson,
+  type UserInviteBody,
+  type UserTargetStatus,
+} from '../model/body/user_invite_body';
 
 export class AdministratorUserRepo {
   constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of users: the first, or the server's next-page address; a filter goes on every page. */
+  getUsers(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
+    const { uri, isPaginate } = listAddress('/users', nextPageUrl, query);
+    return this.apiClient.getData(uri, { isPaginate });
+  }
+
+  getRoleListDropdown(): Promise<ApiResponse> {
+    return this.apiClient.getData('/selected/roles');
+  }
+
+  userInviteCreate(body: UserInviteBody): Promise<ApiResponse> {
+    return this.apiClient.postData('/user-invite', userInviteBodyToJson(body));
+  }
+
+  userInviteUpdate(id: number, status: UserTargetStatus): Promise<ApiResponse> {
+    return this.apiClient.patchData(`/users/${id}`, userStatusBodyToJson(status));
+  }
+
+  deleteUsers(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/users/${id}`);
+  }
 }

@@ -1,4 +1,4 @@
-import type { ApiResponse, JsonBody } from '../api/api_client';
+import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
 import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
 
@@ -23,5 +23,27 @@ export class EstimateRepo extends DocumentLookupRepo {
 
   updateEstimate(id: number, body: JsonBody): Promise<ApiResponse> {
     return this.apiClient.patchData(`/estimates/${id}`, body);
+  }
+
+  deleteEstimate(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/estimates/${id}`);
+  }
+
+  /** The new status is "status_approved" or "status_reject". */
+  estimateStatusUpdate(id: number, body: { readonly status: string }): Promise<ApiResponse> {
+    return this.apiClient.patchData(`/estimate-update-status/${id}`, body);
+  }
+
+  estimateInvoiceConvert(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/estimate-invoice-convert/${id}`);
+  }
+
+  estimateSendAttachment(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/estimate-send-attachment/${id}`);
+  }
+
+  /** The estimate rendered as a PDF. */
+  downloadPdf(id: number): Promise<FileReply> {
+    return this.apiClient.getFile(`/estimate-download/${id}`);
   }
 }

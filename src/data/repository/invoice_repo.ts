@@ -1,4 +1,4 @@
-import type { ApiResponse, JsonBody } from '../api/api_client';
+import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
 import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
 
@@ -23,5 +23,22 @@ export class InvoiceRepo extends DocumentLookupRepo {
 
   updateInvoice(id: number, body: JsonBody): Promise<ApiResponse> {
     return this.apiClient.patchData(`/invoices/${id}`, body);
+  }
+
+  deleteInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/invoices/${id}`);
+  }
+
+  cloneInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/invoice-clone/${id}`);
+  }
+
+  resendInvoice(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/invoice-send-attachment/${id}`);
+  }
+
+  /** The invoice rendered as a PDF. */
+  downloadPdf(id: number): Promise<FileReply> {
+    return this.apiClient.getFile(`/invoice-download/${id}`);
   }
 }

@@ -1,5 +1,16 @@
-import type { ApiClient } from '../api/api_client';
+import type { ApiClient, ApiResponse } from '../api/api_client';
+import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 
 export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of transactions; a filtered list carries its query on every page. */
+  getTransaction(
+    filter: readonly QueryPair[] | undefined,
+    nextPageUrl?: string,
+  ): Promise<ApiResponse> {
+    const query = filter && buildQuery(filter);
+    const { uri, isPaginate } = listAddress('/transactions', nextPageUrl, query);
+    return this.apiClient.getData(uri, { isPaginate });
+  }
 }

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
 import type { PermissionKey } from '../../data/model/response/permission_model';
 import { usePermissions } from '../../helper/permission_helper';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { tr } from '../../util/messages';
 import { CustomAppBar } from './custom_app_bar';
 import { ListAction } from './list_action';
 import { PagedListView } from './paged_list_view';
 import './list_screen.css';
 
-/** A title-bar action of a list screen, offered when the user `can` its flag. */
-export interface ListScreenAction {
+/**
+ * A title-bar action of a list screen, offered when the user `can` its flag: it opens a route,
+ * or runs `onPressed` (a dialog of its own).
+ */
+export type ListScreenAction = {
   readonly flag: PermissionKey;
   readonly icon: string;
   /** Translation key of its accessible name. */
   readonly label: string;
-  readonly route: string;
-}
+} & ({ readonly route: string } | { readonly onPressed: () => void });
 
 /** The list state a list screen shows (a controller's getters over its `FilteredList`). */
 export interface ListScreenState<Row> {
@@ -70,10 +73,12 @@ export function ListScreen<Row>({
             <>
               {offered.map((action) => (
                 <ListAction
-                  key={action.route}
+                  key={action.label}
                   icon={action.icon}
                   label={tr(action.label)}
-                  route={action.route}
+                  onPressed={
+                    'route' in action ? () => appNavigator.toNamed(action.route) : action.onPressed
+                  }
                 />
               ))}
             </>

@@ -88,10 +88,15 @@ function WindowedRows<Row>({
   // the next page. Each number of rows asks once: a failed page adds none and is not repeated.
   const totalSize = virtualizer.getTotalSize();
   const askedWithRows = useRef(-1);
+  // New rows move the end away, so the next scroll to it asks again. Rows measured taller or
+  // shorter than estimated do not: the user has not moved, and a failed page is not asked again.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element) wasAtEnd.current = isAtEnd(element);
+  }, [rows.length]);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    wasAtEnd.current = isAtEnd(element);
     const fillsViewport = element.scrollHeight > element.clientHeight + 1;
     if (fillsViewport || askedWithRows.current === rows.length) return;
     askedWithRows.current = rows.length;

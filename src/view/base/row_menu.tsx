@@ -18,6 +18,10 @@ export interface RowConfirmation<Row> {
   readonly send: (row: Row) => Promise<ApiResponse>;
   /** After a success, with the dialog closed (e.g. the list's reload). */
   readonly onSuccess?: (row: Row) => void | Promise<void>;
+  /** A failure closes the dialog as well, before the error shows. */
+  readonly closeOnFailure?: boolean;
+  /** Height of the dialog's picture. */
+  readonly iconSize?: number;
 }
 
 /** One entry of a row menu: who sees it, how it looks, and what it does with the tapped row. */
@@ -92,11 +96,13 @@ function ConfirmRowChange<Row>({
       description={confirmation.description}
       noButtonText={confirmation.noButtonText ?? 'no_key'}
       yesButtonText={confirmation.yesButtonText ?? 'yes_key'}
+      iconSize={confirmation.iconSize}
       onYesPressed={() =>
         void runConfirmedChange({
           send: () => confirmation.send(row),
           dialog,
           onSuccess: () => confirmation.onSuccess?.(row),
+          closeOnFailure: confirmation.closeOnFailure,
         })
       }
     />

@@ -46,3 +46,18 @@ export function idTextOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/**
+ * A value kept as the server sent it (a number or a text), as a form field shows it: a number
+ * as the text it spells, anything else that is not text as the empty text.
+ */
+export function textFormOf(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
+/** A JSON scalar kept as received, for the members that may come as a number or a text. */
+export function scalarOf(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}

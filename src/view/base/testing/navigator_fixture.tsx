@@ -4,7 +4,12 @@ import { NavigatorHost } from '../../../platform/navigation/navigator_host';
 import { Registry, registry, setRegistry } from '../../../platform/registry';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { ExpensesRepo } from '../../../data/repository/expenses_repo';
-import type { ApiClient } from '../../../data/api/api_client';
+import { failureResponse, type ApiClient } from '../../../data/api/api_client';
+import { PermissionController } from '../../../controller/permission_controller';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { PermissionRepo } from '../../../data/repository/permission_repo';
+import { TransactionRepo } from '../../../data/repository/transaction_repo';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
 
 /**
  * Empties the app's navigator (a module singleton) through its public operations: every route
@@ -27,6 +32,24 @@ export function registerExpensesController(): ExpensesController {
     () => new ExpensesController(new ExpensesRepo({} as ApiClient)),
   );
   return registry().find(ExpensesController);
+}
+
+/**
+ * A fresh registry for showing the transaction list without a server: nobody is signed in, and
+ * every request fails as a dropped connection would.
+ */
+export function registerTransactionList(): void {
+  setRegistry(new Registry());
+  const offline = { getData: () => Promise.resolve(failureResponse()) } as unknown as ApiClient;
+  const store = new PreferenceStore(new Map(), new MemoryPreferenceBackend());
+  registry().lazyPut(
+    PermissionController,
+    () => new PermissionController(new PermissionRepo(offline), store),
+  );
+  registry().lazyPut(
+    TransactionController,
+    () => new TransactionController(new TransactionRepo(offline)),
+  );
 }
 
 /** Draws the navigator with a page at the bottom, so back has something to return to. */

@@ -1,10 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
-import type { EstimateModel } from '../../../data/model/response/estimate_model';
 import { usePermissions } from '../../../helper/permission_helper';
 import { ListScreen, type ListScreenAction } from '../../base/list_screen';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
+import { openEstimateMenu } from './widget/estimate_menu';
 
 const actions: readonly ListScreenAction[] = [
   {
@@ -25,10 +25,6 @@ const actions: readonly ListScreenAction[] = [
 export function EstimateScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(EstimateController);
   const permissions = usePermissions();
-  const select = useCallback(
-    (index: number, estimate: EstimateModel) => controller.selectEstimate(index, estimate),
-    [controller],
-  );
   const hasActions = estimateActionFlags.some((flag) => permissions.can(flag));
 
   // Every opening shows the unfiltered first page.
@@ -52,7 +48,7 @@ export function EstimateScreen({ showBackButton = true }: { showBackButton?: boo
           estimate={estimate}
           index={index}
           selected={controller.selectedEstimate === estimate}
-          onTap={hasActions ? select : undefined}
+          onTap={hasActions ? openEstimateMenu : undefined}
         />
       )}
       rowKey={(estimate, index) => estimate.id ?? `row-${index}`}

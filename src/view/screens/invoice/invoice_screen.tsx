@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { InvoiceController } from '../../../controller/invoice_controller';
-import type { InvoiceModel } from '../../../data/model/response/invoice_model';
 import { ListScreen, type ListScreenAction } from '../../base/list_screen';
 import { InvoiceItem } from './widget/invoice_item';
+import { openInvoiceMenu } from './widget/invoice_menu';
 
 const actions: readonly ListScreenAction[] = [
   {
@@ -23,10 +23,6 @@ const actions: readonly ListScreenAction[] = [
 /** The invoice list; the main screen's invoice slot shows it without a back arrow. */
 export function InvoiceScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(InvoiceController);
-  const select = useCallback(
-    (index: number, invoice: InvoiceModel) => controller.selectInvoice(index, invoice),
-    [controller],
-  );
 
   // Every opening shows the unfiltered first page.
   useEffect(() => {
@@ -49,7 +45,7 @@ export function InvoiceScreen({ showBackButton = true }: { showBackButton?: bool
           invoice={invoice}
           index={index}
           selected={controller.selectedInvoice === invoice}
-          onTap={select}
+          onTap={openInvoiceMenu}
         />
       )}
       rowKey={(invoice, index) => invoice.id ?? `row-${index}`}

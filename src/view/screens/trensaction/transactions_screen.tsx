@@ -1,17 +1,44 @@
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { tr } from '../../../util/messages';
+import { useEffect } from 'react';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { useController } from '../../../platform/state';
+import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { TransactionItem } from './widget/transaction_item';
+
+const actions: readonly ListScreenAction[] = [
+  {
+    flag: 'manage_global_access',
+    icon: 'assets/icon/filter.svg',
+    label: 'filter_key',
+    route: '/transaction-filter',
+  },
+];
 
 /**
- * Stands in for the transaction list until it lands: its title bar (a back arrow unless it
- * fills the main screen's body) and nothing else.
+ * The payments received. The main screen's transactions slot shows it without a back arrow; a
+ * tapped payment message opens it on top, with one.
  */
 export function TransactionsScreen({ showBackButton = true }: { showBackButton?: boolean }) {
+  const controller = useController(TransactionController);
+
+  // Every opening shows the unfiltered first page.
+  useEffect(() => {
+    void controller.getTransaction();
+  }, [controller]);
+
   return (
-    <div className="screen" data-screen="transactions">
-      <CustomAppBar title={tr('transactions_key')} isBackButtonExist={showBackButton} />
-      <main className="screen-body temporary-screen">
-        <p>{tr('coming_soon_key')}</p>
-      </main>
-    </div>
+    <ListScreen
+      title="transaction_list_key"
+      showBackButton={showBackButton}
+      actions={actions}
+      list={{
+        rows: controller.transactionList,
+        isLoading: controller.isLoading,
+        isPaginateLoading: controller.isPaginateLoading,
+      }}
+      onEndReached={() => void controller.getTransaction({ isPaginate: true })}
+      renderRow={(transaction) => <TransactionItem transaction={transaction} />}
+      rowKey={(transaction, index) => transaction.id ?? `row-${index}`}
+      estimatedRowHeight={190}
+    />
   );
 }

@@ -29,11 +29,11 @@ export interface EstimateItemProps {
   index: number;
   selected: boolean;
   /** Absent when the user may take none of the row's actions: the tap then does nothing. */
-  onTap?: (index: number, estimate: EstimateModel) => void;
+  onTap?: (index: number, estimate: EstimateModel, row: HTMLElement) => void;
 }
 
 /**
- * One estimate of the list. A tap selects it; its actions come with the row menu. A row redraws
+ * One estimate of the list. A tap opens its row menu. A row redraws
  * only when its own props change, since a long list holds thousands of them.
  */
 export const EstimateItem = memo(function EstimateItem({
@@ -48,7 +48,7 @@ export const EstimateItem = memo(function EstimateItem({
       type="button"
       className="document-row"
       data-selected={selected}
-      onClick={() => onTap?.(index, estimate)}
+      onClick={(event) => onTap?.(index, estimate, event.currentTarget)}
     >
       <span className="document-row-line">
         <span className="document-row-name">{estimate.customerName ?? '-'}</span>

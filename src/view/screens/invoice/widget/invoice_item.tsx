@@ -13,11 +13,12 @@ export interface InvoiceItemProps {
   /** Its position in the list. */
   index: number;
   selected: boolean;
-  onTap: (index: number, invoice: InvoiceModel) => void;
+  /** The row's element comes along: the menu opens beside it. */
+  onTap: (index: number, invoice: InvoiceModel, row: HTMLElement) => void;
 }
 
 /**
- * One invoice of the list. A tap selects it; its actions come with the row menu. A row redraws
+ * One invoice of the list. A tap opens its row menu. A row redraws
  * only when its own props change, since a long list holds thousands of them.
  */
 export const InvoiceItem = memo(function InvoiceItem({
@@ -33,7 +34,7 @@ export const InvoiceItem = memo(function InvoiceItem({
       type="button"
       className="document-row"
       data-selected={selected}
-      onClick={() => onTap(index, invoice)}
+      onClick={(event) => onTap(index, invoice, event.currentTarget)}
     >
       <span className="document-row-line">
         <span className="document-row-name">{invoice.customerName ?? '-'}</span>

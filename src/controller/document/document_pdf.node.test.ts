@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
+import { ApiClient } from '../../data/api/api_client';
+import { ExpensesRepo } from '../../data/repository/expenses_repo';
+import { EstimateRepo } from '../../data/repository/estimate_repo';
+import { InvoiceRepo } from '../../data/repository/invoice_repo';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { routeFor } from '../../platform/navigation/route_context';
+import { FakePdfFiles } from '../../platform/pdf_files';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { Registry, setRegistry } from '../../platform/registry';
+import { Controller } from '../../platform/state';
+import { ExpensesController } from '../expenses_controller';
+import { DocumentPdf } from './document_pdf';
+
+let backOffice: BackOfficeHandle;
+const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
+let expenses: ExpensesController;
+
+beforeAll(async () => {
+  backOffice = await startBackOffice();
+});
+afterAll(() => backOffice.stop());
+beforeEach(() => {
+  backOffice.reset();
+  for (const entry of appNavigator.getState().stack) appNavigator.close(entry.id);
+  appNavigator.snackbars.clear();
+  snackbars.mockClear();
+  const registry = new Registry();
+  // The dialog busy flag never reaches the repository, so no client is needed behind it.
+  registry.lazyPut(
+    ExpensesController,
+    () => new ExpensesController(new ExpensesRepo({} as ApiClient)),
+  );
+  setRegistry(registry);
+  expenses = registry.find(ExpensesController);
+});
+
+async function pdfOf(kind: 'invoice' | 'estimate', now = () => 1_000) {
+  const token = backOffice.store.issueToken(1);
+  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
+  const client = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const owner = new (class extends Controller {})();
+  const files = new FakePdfFiles();
+  const repo = kind === 'invoice' ? new InvoiceRepo(client) : new EstimateRepo(client);
+  const pdf = new DocumentPdf(owner, {
+    kind,
+    fetchPdf: (id) => repo.downloadPdf(id),
+    files: () => files,
+    now,
+  });
+  return { pdf, files, owner };
+}
+
+const invoice = () => {
+  const row = backOffice.store.documents.invoices[0];
+  if (!row) throw new Error('no invoice in the seed');
+  return { id: row.id, number: row.number };
+};
+const unknown = { id: 99_999, number: 'INV-X' };
+const errors = () => snackbars.mock.calls.filter(([, isError]) => isError).map(([m]) => m);
+const pdfRequests = () => backOffice.requests().filter((r) => r.path.includes('-download/'));
+
+function openDialog() {
+  appNavigator.to(() => null);
+  return routeFor(appNavigator.showDialog(() => null).id);
+}
+
+describe('viewing a PDF', () => {
+  it('saves each view under a new time-stamped name and shares the newest with its text', async () => {
+    let clock = 1_000;
+    const { pdf, files } = await pdfOf('invoice', () => clock++);
+    expect(await pdf.viewFile(invoice())).toBe(true);
+    expect(await pdf.viewFile(invoice())).toBe(true);
+    expect(files.paths()).toEqual(['memory:/invoice_1000.pdf', 'memory:/invoice_1001.pdf']);
+    expect(pdf.pdfFilePath).toBe('memory:/invoice_1001.pdf');
+    await pdf.shareFilePdf();
+    expect(files.handedOver).toEqual([
+      { how: 'share', path: 'memory:/invoice_1001.pdf', text: 'Here is a PDF file.' },
+    ]);
+    expect(pdf.isPdfLoading).toBe(false);
+  });
+
+  it('a failed view drops the earlier file, says why, and leaves nothing to share', async () => {
+    const { pdf, files } = await pdfOf('invoice');
+    await pdf.viewFile(invoice());
+    expect(await pdf.viewFile(unknown)).toBe(false);
+    expect(pdf.pdfFilePath).toBeUndefined();
+    expect(pdf.viewFilePath).toBeUndefined();
+    expect(errors()).toEqual(['Invoice not found.']);
+    await pdf.shareFilePdf();
+    expect(files.handedOver).toEqual([]);
+    expect(pdf.isPdfLoading).toBe(false);
+  });
+
+  it('a view overtaken by a newer one neither shows its file nor ends the spinner early', async () => {
+    const { pdf } = await pdfOf('invoice');
+    backOffice.failNext({ path: /invoice-download/ }, { kind: 'delay', ms: 300 });
+    const older = pdf.viewFile(invoice());
+    const newer = pdf.viewFile(unknown);
+    expect(await newer).toBe(false);
+    expect(pdf.isPdfLoading).toBe(true);
+    expect(await older).toBe(false);
+    expect(pdf.pdfFilePath).toBeUndefined();
+    expect(pdf.isPdfLoading).toBe(false);
+  });
+
+  it('a file that cannot be saved is told as such', async () => {
+    const { pdf, files } = await pdfOf('estimate');
+    files.failSaves = true;
+    const estimate = backOffice.store.documents.estimates[0];
+    expect(await pdf.viewFile({ id: estimate?.id ?? 0, number: estimate?.number })).toBe(false);
+    expect(errors()).toEqual(['something_went_wrong_key']);
+  });
+});
+
+describe('downloading a PDF', () => {
+  it('saves under the safe number, opens it and closes the dialog; busy on every path', async () => {
+    const { pdf, files } = await pdfOf('invoice');
+    const dialog = openDialog();
+    const running = pdf.downloadPDF({ id: invoice().id, number: 'INV/2026/1' }, dialog);
+    expect(expenses.dialogLoading).toBe(true);
+    expect(await running).toBe(true);
+    expect(files.handedOver).toEqual([{ how: 'open', path: 'memory:/INV_2026_1.pdf' }]);
+    expect(dialog.isOpen()).toBe(false);
+    expect(expenses.dialogLoading).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+
+  it('when no app opens the file: the dialog closes first, then "Error opening PDF" shows', async () => {
+    const { pdf, files } = await pdfOf('invoice');
+    files.opens = false;
+    const dialog = openDialog();
+    const shown: { message: string; dialogOpen: boolean }[] = [];
+    snackbars.mockImplementationOnce((message: string) => {
+      shown.push({ message, dialogOpen: dialog.isOpen() });
+    });
+    expect(await pdf.downloadPDF(invoice(), dialog)).toBe(true);
+    expect(shown).toEqual([{ message: 'Error opening PDF', dialogOpen: false }]);
+    expect(expenses.dialogLoading).toBe(false);
+    expect(files.paths()).toEqual([`memory:/${invoice().number}.pdf`]);
+  });
+
+  it.each([
+    { name: 'an unknown document', doc: unknown, fail: undefined, message: 'Invoice not found.' },
+    {
+      name: 'a server error',
+      doc: undefined,
+      fail: { kind: 'status', status: 500, body: { message: 'boom' }, reason: 'Server Error' },
+      message: 'boom',
+    },
+  ] as const)('$name keeps the dialog open and tells the user', async ({ doc, fail, message }) => {
+    const { pdf, files } = await pdfOf('invoice');
+    if (fail) backOffice.failNext({ path: /invoice-download/ }, fail);
+    const dialog = openDialog();
+    expect(await pdf.downloadPDF(doc ?? invoice(), dialog)).toBe(false);
+    expect(dialog.isOpen()).toBe(true);
+    expect(errors()).toEqual([message]);
+    expect(expenses.dialogLoading).toBe(false);
+    expect(files.handedOver).toEqual([]);
+    expect(pdfRequests()).toHaveLength(1);
+  });
+
+  it('a second yes while the first download runs sends nothing', async () => {
+    const { pdf, files } = await pdfOf('invoice');
+    const dialog = openDialog();
+    const [first, second] = await Promise.all([
+      pdf.downloadPDF(invoice(), dialog),
+      pdf.downloadPDF(invoice(), dialog),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(pdfRequests()).toHaveLength(1);
+    expect(files.handedOver).toHaveLength(1);
+  });
+
+  it('a download that ends leaves the spinner of a running view alone', async () => {
+    const { pdf } = await pdfOf('invoice');
+    backOffice.failNext({ path: /invoice-download/ }, { kind: 'delay', ms: 300 });
+    const view = pdf.viewFile(invoice());
+    await pdf.downloadPDF(invoice(), openDialog());
+    expect(pdf.isPdfLoading).toBe(true);
+    expect(await view).toBe(true);
+    expect(pdf.isPdfLoading).toBe(false);
+  });
+});

@@ -1,0 +1,160 @@
+import type { ApiResponse, FileReply } from '../../data/api/api_client';
+import { ApiChecker } from '../../data/api/api_checker';
+import type { CurrentRoute } from '../../platform/navigation/route_context';
+import { debugLog } from '../../platform/debug_log';
+import type { PdfFiles } from '../../platform/pdf_files';
+import type { Controller } from '../../platform/state';
+import { find } from '../../platform/registry';
+import { showSnackbar } from '../../platform/ui_service';
+import { pdfFileName, viewFileName, type DocumentKind } from '../../util/pdf_file_name';
+import { tr } from '../../util/messages';
+import { ExpensesController } from '../expenses_controller';
+import { LatestCall } from '../helper/busy_flag';
+
+type DownloadResult =
+  | { readonly kind: 'refused'; readonly response: ApiResponse }
+  | { readonly kind: 'not saved' }
+  | { readonly kind: 'saved'; readonly opened: boolean };
+
+/** The document a PDF is fetched for, as it was when its row was tapped. */
+export interface PdfDocument {
+  readonly id: number;
+  /** The document's number, which names a downloaded file. */
+  readonly number: string | undefined;
+}
+
+export interface DocumentPdfOptions {
+  readonly kind: DocumentKind;
+  readonly fetchPdf: (id: number) => Promise<FileReply>;
+  readonly files: () => PdfFiles;
+  readonly now?: () => number;
+}
+
+/**
+ * The PDFs of one kind of document: the download from a row menu's confirmation (saved under the
+ * document's number and handed to the system's viewer), and the view of a details screen (saved
+ * under a new time-stamped name, shown in the app and shared from there). Failures are told to
+ * the user through the failure handler; files are never deleted.
+ */
+export class DocumentPdf {
+  /** The file the details screen shows: that of the view running or last ended, if it worked. */
+  pdfFilePath: string | undefined;
+  /** The file the share button shares; always the shown one. */
+  viewFilePath: string | undefined;
+  private runningViews = 0;
+  private readonly latestView = new LatestCall();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly options: DocumentPdfOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Forgets the shown file (a sign-out); the files themselves stay. */
+  forget(): void {
+    this.latestView.supersede();
+    this.pdfFilePath = undefined;
+    this.viewFilePath = undefined;
+  }
+
+  /** A view is fetching its file. Downloads never touch it. */
+  get isPdfLoading(): boolean {
+    return this.runningViews > 0;
+  }
+
+  /**
+   * Fetches and saves the document's PDF for the details screen. The earlier file is dropped at
+   * once, so a failed view shows the failure, never another document's file.
+   */
+  async viewFile(document: PdfDocument | undefined): Promise<boolean> {
+    const isLatest = this.latestView.begin();
+    this.pdfFilePath = undefined;
+    this.viewFilePath = undefined;
+    this.runningViews++;
+    this.owner.update();
+    try {
+      if (document === undefined) {
+        debugLog('no document to view');
+        return false;
+      }
+      const bytes = await this.fetch(document, isLatest);
+      if (bytes === undefined) return false;
+      const path = await this.save(viewFileName(this.options.kind, this.now()), bytes, isLatest);
+      if (path === undefined || !isLatest()) return false;
+      this.pdfFilePath = path;
+      this.viewFilePath = path;
+      return true;
+    } finally {
+      this.runningViews--;
+      this.owner.update();
+    }
+  }
+
+  /** The saved file's bytes, for the in-app viewer. */
+  readFile(path: string): Promise<Uint8Array | undefined> {
+    return this.options.files().read(path);
+  }
+
+  /** Hands the shown file to the system's share sheet; without one it does nothing. */
+  async shareFilePdf(): Promise<void> {
+    const path = this.viewFilePath;
+    if (path === undefined) return;
+    const outcome = await this.options.files().share(path, tr('Here is a PDF file.'));
+    if (outcome === 'shared') debugLog('Thank you for sharing my PDF!');
+  }
+
+  /**
+   * The yes of the download confirmation. The app-wide dialog busy flag is up while it runs (a
+   * second yes meanwhile sends nothing) and comes down on every path before anything is shown. A
+   * failure leaves the dialog open; a file that no app opens still counts as downloaded: the
+   * dialog closes first, then the error is shown.
+   */
+  async downloadPDF(document: PdfDocument, dialog: CurrentRoute | undefined): Promise<boolean> {
+    const files = this.options.files();
+    const result = await find(ExpensesController).dialogBusy.run(
+      async (): Promise<DownloadResult> => {
+        const reply = await this.options.fetchPdf(document.id);
+        if (reply.bytes === undefined) return { kind: 'refused', response: reply.response };
+        const name = pdfFileName(this.options.kind, document.id, document.number);
+        const path = await files.save(name, reply.bytes);
+        if (path === undefined) return { kind: 'not saved' };
+        return { kind: 'saved', opened: await files.open(path) };
+      },
+    );
+    this.owner.update();
+    if (result === undefined) return false;
+    if (result.kind === 'refused') {
+      ApiChecker.checkApi(result.response);
+      return false;
+    }
+    if (result.kind === 'not saved') {
+      showSnackbar(tr('something_went_wrong_key'));
+      return false;
+    }
+    if (dialog?.isOpen()) dialog.close();
+    if (!result.opened) showSnackbar(tr('Error opening PDF'));
+    return true;
+  }
+
+  private async fetch(
+    document: PdfDocument,
+    report: () => boolean,
+  ): Promise<Uint8Array | undefined> {
+    const reply = await this.options.fetchPdf(document.id);
+    if (reply.bytes !== undefined) return reply.bytes;
+    if (report()) ApiChecker.checkApi(reply.response);
+    return undefined;
+  }
+
+  private async save(
+    name: string,
+    bytes: Uint8Array,
+    report: () => boolean,
+  ): Promise<string | undefined> {
+    const path = await this.options.files().save(name, bytes);
+    if (path === undefined && report()) showSnackbar(tr('something_went_wrong_key'));
+    return path;
+  }
+}

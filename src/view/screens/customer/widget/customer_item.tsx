@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { CustomerModel } from '../../../../data/model/response/customer_model';
+import { tr } from '../../../../util/messages';
+import { CustomerAvatar } from './customer_avatar';
+import { customerChipColor } from './customer_colors';
+
+export interface CustomerItemProps {
+  customer: CustomerModel;
+  onTap: (customer: CustomerModel, row: HTMLElement) => void;
+}
+
+/** One customer of the list: avatar, name, e-mail and the status chip. */
+export const CustomerItem = memo(function CustomerItem({ customer, onTap }: CustomerItemProps) {
+  const status = customer.status?.name;
+  return (
+    <button
+      type="button"
+      className="customer-row"
+      onClick={(event) => onTap(customer, event.currentTarget)}
+    >
+      <CustomerAvatar
+        name={customer.fullName}
+        picture={customer.profilePictureUrl}
+        size={48}
+        fontSize={16}
+      />
+      <span className="customer-row-text">
+        <span className="customer-row-name">{customer.fullName ?? ''}</span>
+        <span className="customer-row-email">{customer.email ?? ''}</span>
+      </span>
+      {status !== undefined && (
+        <span className="customer-chip" style={{ background: customerChipColor(status) }}>
+          {tr(status)}
+        </span>
+      )}
+    </button>
+  );
+});

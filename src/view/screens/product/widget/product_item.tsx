@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import type { ProductModel } from '../../../../data/model/response/product_model';
+import { tr } from '../../../../util/messages';
+
+export interface ProductItemProps {
+  product: ProductModel;
+  onTap: (product: ProductModel, row: HTMLElement) => void;
+}
+
+/** One product: name, code and category chips, and the price as the server shows it. */
+export const ProductItem = memo(function ProductItem({ product, onTap }: ProductItemProps) {
+  return (
+    <button
+      type="button"
+      className="product-row"
+      onClick={(event) => onTap(product, event.currentTarget)}
+    >
+      <span className="product-row-main">
+        <span className="product-row-name">{product.name ?? ''}</span>
+        <span className="product-row-chips">
+          <span className="product-chip product-chip-code">
+            {`${tr('code_key')}: ${product.code ?? ''}`}
+          </span>
+          <span className="product-chip product-chip-category">
+            {product.categoryName ?? tr('not_added_key')}
+          </span>
+        </span>
+      </span>
+      <span className="product-row-divider" aria-hidden="true" />
+      <span className="product-row-price">{product.price ?? ''}</span>
+    </button>
+  );
+});
