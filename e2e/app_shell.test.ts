@@ -68,15 +68,6 @@ describe('language screen', () => {
 });
 
 describe('routes', () => {
-  it('opens a screen that is not in the app yet as a titled screen with a back arrow', async () => {
-    const { page, context } = await openApp(app);
-    await hook(page, 'open', '/taxes?from=drawer');
-    await page.getByRole('heading', { name: '/taxes' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/onboarding']);
-    await context.close();
-  });
-
   it('builds each opening anew and keeps the screens below mounted', async () => {
     const { page, context } = await openApp(app);
     await hook(page, 'open', '/language');

@@ -35,7 +35,7 @@ async function openFilter(page: Page, kind: Kind): Promise<void> {
   await topScreen(page).getByRole('combobox', { name: 'Customers' }).waitFor();
 }
 
-const apply = (page: Page) => topScreen(page).getByRole('button', { name: 'Apply filter' }).click();
+const apply = (page: Page) => topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
 // A muted button still takes the tap, which does nothing.
 const reset = (page: Page) =>
   topScreen(page).getByRole('button', { name: 'Reset filter' }).click({ force: true });
@@ -62,7 +62,7 @@ describe('invoice filter', () => {
     const { page } = await openMainScreen(app);
     await openFilter(page, 'invoice');
     const before = (await listQueries(page, 'invoice')).length;
-    await topScreen(page).getByRole('button', { name: 'Apply filter' }).click({ force: true });
+    await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click({ force: true });
     await reset(page);
     expect(await listQueries(page, 'invoice')).toHaveLength(before);
 

@@ -15,6 +15,7 @@ import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
 import { HomeScreen } from './view/screens/home/home_screen';
 import { BrowserPushService, pushService, type PushMessage } from './platform/push';
+import { standInCalls } from './platform/payments/stand_in_checkouts';
 
 /**
  * Hooks for the browser tests only; the e2e build alone includes this module. They drive the
@@ -53,6 +54,8 @@ export function installTestHooks(): void {
       if (find(DashboardController).bodySlot === 'transactions')
         void find(TransactionController).getTransaction();
     },
+    /** What the browser stand-ins of the native checkouts were given. */
+    standInCalls: () => JSON.parse(JSON.stringify(standInCalls())) as unknown,
     /** The list's first page again, as another screen's change would load it. */
     reloadDocuments: (kind: 'invoice' | 'estimate') =>
       void (kind === 'invoice'

@@ -1,6 +1,10 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
+import {
+  gatewayPaths,
+  startBackOffice,
+  type BackOfficeHandle,
+} from '../../testing/backoffice/index';
 import { serveStatic } from '../../testing/static_server';
 import { launchChromium } from './chromium';
 
@@ -56,8 +60,8 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
     }));
   if (!options.context) {
     await context.addInitScript(
-      ({ apiBaseUrl, preferences }) => {
-        (globalThis as { __appTestConfig?: unknown }).__appTestConfig = { apiBaseUrl };
+      ({ config, preferences }) => {
+        (globalThis as { __appTestConfig?: unknown }).__appTestConfig = config;
         if (localStorage.getItem('__e2eSeeded') === null) {
           localStorage.setItem('__e2eSeeded', '1');
           for (const [key, value] of Object.entries(preferences)) {
@@ -65,13 +69,23 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
           }
         }
       },
-      { apiBaseUrl: app.backOffice.baseUrl, preferences: options.preferences ?? {} },
+      { config: testConfig(app.backOffice), preferences: options.preferences ?? {} },
     );
   }
   const page = await context.newPage();
   await page.goto(app.appOrigin);
   await waitForApp(page, options.afterSplash ?? true);
   return { page, context };
+}
+
+/** The back office's API and, for the payment settings, its gateway stand-in. */
+function testConfig(backOffice: BackOfficeHandle): Record<string, string> {
+  return {
+    apiBaseUrl: backOffice.baseUrl,
+    cardPaymentApiBase: `${backOffice.origin}${gatewayPaths.card}`,
+    paypalApiBase: `${backOffice.origin}${gatewayPaths.paypal}`,
+    paymentReturnBase: `${backOffice.origin}${gatewayPaths.site}`,
+  };
 }
 
 /** Waits for the app to start (after a navigation or reload), and for the splash to hand over. */
@@ -123,6 +137,7 @@ export interface AppHooks {
   pushOpen(message: TestPushMessage): void;
   can(flag: string): boolean;
   showConfirmation(title: string): void;
+  standInCalls(): unknown;
 }
 
 /** Runs one of the e2e build's hooks in the page. */

@@ -29,6 +29,9 @@ import {
 import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
 import { dateRangeText, invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
+import { InvoicePayments } from './payment/invoice_payments';
+import { invoicePaymentGateways } from './payment/payment_gateway_setup';
+import { reloadAfterPayment } from './payment/after_payment';
 
 /** Where a date picked in the invoice screens goes. */
 export const InvoiceDateTarget = { issue: 2, due: 3, receivedOn: 4 } as const;
@@ -105,15 +108,17 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
     files: () => find(PdfFiles),
   });
 
-  // Payments
-  readonly receivedOnField = new TextEditingController();
-  selectedPaymentMethodId: string | undefined;
-  selectedGatewayId: string | undefined;
-  gatewayType: string | undefined;
-  gatewayApiKey: string | undefined;
-  gatewayApiSecret: string | undefined;
-  paymentIntent: Readonly<Record<string, unknown>> | undefined;
-  isPaymentLoading = false;
+  // Payments: the two payment dialogs' state and the online checkout.
+  readonly payments = new InvoicePayments({
+    update: () => this.update(),
+    repo: this.repo,
+    gateways: () => invoicePaymentGateways(),
+    messages: {
+      error: (text) => showSnackbar(text),
+      success: (text) => showSnackbar(text, { isError: false }),
+    },
+    onPaymentRecorded: (outcome, route) => this.onPaymentRecorded(outcome, route),
+  });
 
   constructor(repo: InvoiceRepo) {
     super(repo, invoiceKind);
@@ -129,13 +134,40 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
     this.issueDateRangeField.clear();
     this.dueDateRangeField.clear();
     this.refreshData();
+    this.payments.dropGatewayKeys();
     this.pdf.forget();
     super.clearUserState();
   }
 
-  /** Run once by the registry when it builds the controller. */
-  onInit(): void {
-    // The online checkout registers its event handlers here.
+  get receivedOnField(): TextEditingController {
+    return this.payments.receivedOnField;
+  }
+
+  get selectedPaymentMethodId(): string | undefined {
+    return this.payments.selectedPaymentMethodId;
+  }
+
+  get selectedGatewayId(): string | undefined {
+    return this.payments.selectedGatewayId;
+  }
+
+  get isPaymentLoading(): boolean {
+    return this.payments.isPaymentLoading;
+  }
+
+  /**
+   * Run once by the registry when it builds the controller. The online checkout needs nothing
+   * here: each gateway's adapter reports its checkout's outcome to the checkout that started it.
+   */
+  onInit(): void {}
+
+  /** The after-payment reaction: on success reloads, closes the payment dialog, shows the message. */
+  onPaymentRecorded(outcome: ResponseModel, dialog?: CurrentRoute): void {
+    if (!outcome.isSuccess) return;
+    void this.getInvoice();
+    if (dialog?.isOpen()) dialog.close();
+    if (outcome.message) showSnackbar(outcome.message, { isError: false });
+    reloadAfterPayment();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -302,10 +334,7 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
 
   /** Each payment dialog starts without the previous dialog's date, method or gateway. */
   refreshData(): void {
-    this.receivedOnField.clear();
-    this.selectedPaymentMethodId = undefined;
-    this.selectedGatewayId = undefined;
-    this.update();
+    this.payments.refreshData();
   }
 
   // -------------------------------------------------------------------------------------------

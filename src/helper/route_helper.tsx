@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation/navigator';
 import type { RouteParams } from '../platform/navigation/route_params';
 import { newPasswordRoute, otpVerificationRoute } from './route_names';
-import { TemporaryScreen } from '../view/screens/temporary/temporary_screen';
 import { LoadingIndicator } from '../view/base/loading_indicator';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 
@@ -119,6 +118,9 @@ const ProductFilterScreen = lazyScreen<object>(async () => ({
 const TaxesScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/taxes/taxes_screen')).TaxesScreen,
 }));
+const PaymentMethodScreen = lazyScreen<object>(async () => ({
+  default: (await import('../view/screens/payment/payment_method_screen')).PaymentMethodScreen,
+}));
 const InvoiceDetailsScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/invoice/invoice_details_screen')).InvoiceDetailsScreen,
 }));
@@ -150,10 +152,6 @@ const RoleFilterScreen = lazyScreen<object>(async () => ({
 const CreateRoles = lazyScreen<{ update: string }>(async () => ({
   default: (await import('../view/screens/role/create_roles')).CreateRoles,
 }));
-
-function temporary(name: string): RouteDefinition {
-  return { name, build: () => <TemporaryScreen routeName={name} /> };
-}
 
 function route(name: string, build: (params: RouteParams) => ReactNode): RouteDefinition {
   return { name, build };
@@ -193,7 +191,7 @@ export class RouteHelper {
     route('/addExpanses', (p) => <AddExpensesScreen update={param(p, 'update', '')} />),
     route('/setting', () => <SettingScreen />),
     route('/expansesReport', () => <ExpensesReportScreen />),
-    temporary('/payment-method'),
+    route('/payment-method', () => <PaymentMethodScreen />),
     route('/taxes', () => <TaxesScreen />),
     route('/profile', () => <ProfileScreen />),
     route('/notification', () => <NotificationScreen />),

@@ -9,6 +9,10 @@ export const testHooksEnabled = import.meta.env.VITE_TEST_HOOKS === 'true';
 
 interface TestOverrides {
   apiBaseUrl?: string;
+  /** The gateway stand-in's addresses, which stand for the three payment settings below. */
+  cardPaymentApiBase?: string;
+  paypalApiBase?: string;
+  paymentReturnBase?: string;
 }
 
 function testOverrides(): TestOverrides {
@@ -53,4 +57,58 @@ export function pushOptions(): PushOptions {
     measurementId: setting(env.VITE_PUSH_MEASUREMENT_ID),
     iosBundleId: setting(env.VITE_PUSH_IOS_BUNDLE_ID),
   };
+}
+
+/** PayPal's environment: "sandbox" unless the build says "live". */
+export type PaypalEnvironment = 'sandbox' | 'live';
+
+export function paypalEnvironment(): PaypalEnvironment {
+  return setting(import.meta.env.VITE_PAYPAL_ENVIRONMENT)
+    .trim()
+    .toLowerCase() === 'live'
+    ? 'live'
+    : 'sandbox';
+}
+
+/** PayPal's REST API base address; by default that of the environment. */
+export function paypalApiBase(): string {
+  const configured = setting(import.meta.env.VITE_PAYPAL_API_BASE);
+  const standard =
+    paypalEnvironment() === 'live'
+      ? 'https://api-m.paypal.com'
+      : 'https://api-m.sandbox.paypal.com';
+  return withoutTrailingSlash(testOverrides().paypalApiBase ?? (configured || standard));
+}
+
+/** The card-payment service's API base address; the payment intent is posted to "/v1/payment_intents" under it. */
+export function cardPaymentApiBase(): string {
+  const configured = setting(import.meta.env.VITE_CARD_PAYMENT_API_BASE);
+  return withoutTrailingSlash(
+    testOverrides().cardPaymentApiBase ?? (configured || 'https://api.stripe.com'),
+  );
+}
+
+/**
+ * Where PayPal's approval page sends the payer back: "https://" and the return host, followed by
+ * "/return" or "/cancel". The app watches for these addresses; nothing needs to answer at them
+ * in the Android app, while in a browser the page there must post its address to the app.
+ */
+export function paymentReturnBase(): string {
+  const host = setting(import.meta.env.VITE_PAYMENT_RETURN_HOST).trim() || 'example.com';
+  return withoutTrailingSlash(testOverrides().paymentReturnBase ?? `https://${host}`);
+}
+
+/** The merchant country of Google Pay in the payment sheet: two letters, "US" by default. */
+export function googlePayCountry(): string {
+  return twoLetterCountry(setting(import.meta.env.VITE_GOOGLE_PAY_COUNTRY)) ?? 'US';
+}
+
+/** An ISO 3166-1 alpha-2 code, upper-cased; undefined for anything else ("USD" included). */
+export function twoLetterCountry(text: string): string | undefined {
+  const code = text.trim().toUpperCase();
+  return /^[A-Z]{2}$/.test(code) ? code : undefined;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
 }

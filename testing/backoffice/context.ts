@@ -16,6 +16,8 @@ export interface RequestContext {
   headers: Record<string, string>;
   /** The parsed JSON body; undefined when the request carried none. */
   json: unknown;
+  /** The body as text, as sent ("" when there is none). */
+  bodyText: string;
   /** Multipart parts in wire order; empty when the body is not multipart. */
   parts: MultipartPart[];
   /** The token after "Bearer " in Authorization; "" when there is none. */
@@ -37,6 +39,7 @@ export interface ContextInput {
   rawQuery: string;
   headers: Record<string, string>;
   json: unknown;
+  bodyText: string;
   parts: MultipartPart[];
   store: DataStore;
   origin: string;

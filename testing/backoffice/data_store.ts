@@ -4,6 +4,7 @@ import type { DocumentState } from './document_types';
 import { seedLedger } from './ledger_data';
 import type { LedgerState } from './ledger_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
+import { seedPayments, type PaymentState } from './payment_data';
 import { avatarPng, companyLogoPng } from './png';
 import { teamRoles, teamUsers } from './team_data';
 
@@ -62,6 +63,8 @@ export interface BackOfficeState {
   documents: DocumentState;
   /** Expenses with their categories and files, and the transactions. */
   ledger: LedgerState;
+  /** Payment methods, recorded payments and the gateway stand-in's records. */
+  payments: PaymentState;
   /** Served at the site root: path -> file. */
   files: Map<string, StoredFile>;
   /** Numbers uploaded files, so a new picture never reuses an old URL. */
@@ -165,6 +168,7 @@ export function seed(): BackOfficeState {
     notifications: seedNotifications(),
     documents,
     ledger: seedLedger(documents),
+    payments: seedPayments(),
     files: new Map([
       [companyLogoPath, { contentType: 'image/png', bytes: companyLogoPng() }],
       [
@@ -193,6 +197,11 @@ export class DataStore {
   /** The current expense and transaction tables; read through here, since reset() replaces them. */
   get ledger(): LedgerState {
     return this.state.ledger;
+  }
+
+  /** The current payment tables; read through here, since reset() replaces them. */
+  get payments(): PaymentState {
+    return this.state.payments;
   }
 
   userByToken(token: string): User | undefined {

@@ -34,6 +34,7 @@ export async function dispatch(
     rawQuery: request.query,
     headers: request.headers,
     json: request.body.json,
+    bodyText: request.body.text,
     parts: request.body.parts ?? [],
     store,
     origin: request.origin,

@@ -29,3 +29,12 @@ export {
   type TaxLine,
 } from './document_types';
 export * from './http';
+export {
+  gatewayIds,
+  gatewayKeys,
+  type StoredPayment,
+  type StoredPaymentIntent,
+  type StoredPaymentMethod,
+  type StoredPaypalPayment,
+} from './payment_data';
+export { gatewayPaths } from './gateway_routes';

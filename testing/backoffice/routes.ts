@@ -9,6 +9,9 @@ import { registerInvoiceRoutes } from './invoice_routes';
 import { registerLookupRoutes } from './lookup_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { registerProductRoutes } from './product_routes';
+import { registerGatewayRoutes } from './gateway_routes';
+import { registerPaymentMethodRoutes } from './payment_method_routes';
+import { registerPaymentRoutes } from './payment_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerReportRoutes } from './report_routes';
 import { Router } from './router';
@@ -43,5 +46,8 @@ export function buildRouter(): Router {
   registerTransactionRoutes(router);
   registerRoleRoutes(router);
   registerTeamRoutes(router);
+  registerPaymentMethodRoutes(router);
+  registerPaymentRoutes(router);
+  registerGatewayRoutes(router);
   return router;
 }

@@ -1,4 +1,5 @@
 import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
+import { duePaymentBodyToJson, type DuePaymentBody } from '../model/body/due_payment_body';
 import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
 
@@ -23,6 +24,19 @@ export class InvoiceRepo extends DocumentLookupRepo {
 
   updateInvoice(id: number, body: JsonBody): Promise<ApiResponse> {
     return this.apiClient.patchData(`/invoices/${id}`, body);
+  }
+
+  /** A payment received by other means, recorded by hand. */
+  duePayment(body: DuePaymentBody, id: number): Promise<ApiResponse> {
+    return this.apiClient.postData(`/invoice-due-payment/${id}`, duePaymentBodyToJson(body));
+  }
+
+  /** A payment the online checkout took. */
+  customerDuePayment(body: DuePaymentBody, id: number): Promise<ApiResponse> {
+    return this.apiClient.postData(
+      `/invoice-customer-due-payment/${id}`,
+      duePaymentBodyToJson(body),
+    );
   }
 
   deleteInvoice(id: number): Promise<ApiResponse> {

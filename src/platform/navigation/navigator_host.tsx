@@ -106,8 +106,15 @@ function Overlay({
   const closeFromBarrier = () => {
     if (entry.dismissible) appNavigator.close(entry.id);
   };
+  // A closing overlay stays on screen for its exit animation only: out of reach and unheard.
+  const leaving = state === 'leaving';
   return (
-    <div className={`nav-overlay nav-${entry.kind}`} data-state={state} inert={blocked}>
+    <div
+      className={`nav-overlay nav-${entry.kind}`}
+      data-state={state}
+      inert={blocked || leaving}
+      aria-hidden={leaving ? true : undefined}
+    >
       <div className="nav-barrier" onClick={closeFromBarrier} aria-hidden="true" />
       {children}
     </div>

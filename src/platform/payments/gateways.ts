@@ -1,0 +1,79 @@
+import type { GatewaySecret } from './gateway_secret';
+
+/**
+ * The three online payment gateways behind one small interface each. A checkout runs from the
+ * call until its promise settles with one outcome; every call that uses a gateway's secret key
+ * is made inside its adapter, and no adapter keeps a key after its checkout.
+ */
+
+/** A gateway's own text for what went wrong, shown to the user as it stands. */
+export interface GatewayFailure {
+  readonly message: string;
+}
+
+export type PaypalOutcome =
+  | { readonly kind: 'success'; readonly paymentId: string }
+  | ({ readonly kind: 'error' } & GatewayFailure)
+  /** The payer left the approval page; `params` are the cancel address's query parameters. */
+  | { readonly kind: 'cancel'; readonly params: Readonly<Record<string, string>> };
+
+export interface PaypalOrder {
+  readonly clientId: string;
+  readonly secret: GatewaySecret;
+  /** The amount as a plain number text ("1234.5"). */
+  readonly amountText: string;
+  readonly invoiceNumber: string;
+}
+
+/** PayPal: an access token, the payment, its approval page, and the payment's execution. */
+export interface PaypalGateway {
+  checkout(order: PaypalOrder): Promise<PaypalOutcome>;
+}
+
+export type StripeOutcome =
+  | { readonly kind: 'success' }
+  | ({ readonly kind: 'error' } & GatewayFailure)
+  /** The payer closed the sheet; the service's message when it gave one. */
+  | { readonly kind: 'cancel'; readonly message?: string };
+
+export interface StripeOrder {
+  readonly publishableKey: string;
+  readonly secretKey: GatewaySecret;
+  /** Whole cents. */
+  readonly amountCents: number;
+}
+
+/** The card-payment service: a payment intent, then the payment sheet over it. */
+export interface StripeGateway {
+  checkout(order: StripeOrder): Promise<StripeOutcome>;
+}
+
+export type RazorpayOutcome =
+  | { readonly kind: 'success' }
+  | ({ readonly kind: 'error' } & GatewayFailure)
+  /** The payer chose to pay with another wallet; nothing was paid here. */
+  | { readonly kind: 'external_wallet'; readonly wallet: string };
+
+/** The checkout's options, keys in the order the checkout documents them. */
+export interface RazorpayOptions {
+  readonly key: string;
+  readonly id: string;
+  readonly entity: string;
+  /** Whole smallest units (paise), as text. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly receipt: string;
+  readonly attempts: number;
+  readonly notes: readonly unknown[];
+}
+
+export interface RazorpayGateway {
+  checkout(options: RazorpayOptions): Promise<RazorpayOutcome>;
+}
+
+/** What a caught error says, for a gateway failure without a text of its own. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'string' && error !== '') return error;
+  return 'Unknown error';
+}

@@ -1,0 +1,115 @@
+import { errorText, type StripeGateway, type StripeOrder, type StripeOutcome } from './gateways';
+import type { GatewaySecret } from './gateway_secret';
+
+/** What the payment sheet is set up with: the intent's client secret and the payer's keys. */
+export interface PaymentSheetSetup {
+  readonly publishableKey: string;
+  readonly clientSecret: string;
+  readonly customerId?: string;
+  readonly ephemeralKey?: string;
+  /** Google Pay's two-letter merchant country. */
+  readonly googlePayCountry: string;
+}
+
+export type PaymentSheetResult =
+  | { readonly kind: 'completed' }
+  | { readonly kind: 'canceled'; readonly message?: string }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The card-payment service's sheet: set up, shown, and its one result. */
+export interface PaymentSheet {
+  present(setup: PaymentSheetSetup): Promise<PaymentSheetResult>;
+}
+
+export interface StripeSettings {
+  /** The card-payment service's API base, without a trailing slash. */
+  readonly apiBase: string;
+  readonly googlePayCountry: string;
+}
+
+export type PaymentIntentReply =
+  | {
+      readonly ok: true;
+      readonly clientSecret: string;
+      readonly customerId?: string;
+      readonly ephemeralKey?: string;
+    }
+  | { readonly ok: false; readonly message: string };
+
+const asObject = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The payment intent for the amount in cents, in USD, for cards. A reply counts only with a
+ * success status and a client secret; otherwise the service's error text is given back.
+ */
+export async function createPaymentIntent(
+  apiBase: string,
+  secretKey: GatewaySecret,
+  amountCents: number,
+): Promise<PaymentIntentReply> {
+  const form = new URLSearchParams([
+    ['amount', String(amountCents)],
+    ['currency', 'USD'],
+    ['payment_method_types[]', 'card'],
+  ]);
+  let reply: Response;
+  let body: unknown;
+  try {
+    reply = await fetch(`${apiBase}/v1/payment_intents`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${secretKey.reveal()}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: form.toString(),
+    });
+    body = await reply.json();
+  } catch (error) {
+    return { ok: false, message: errorText(error) };
+  }
+  const object = asObject(body);
+  const clientSecret = text(object.client_secret);
+  if (!reply.ok || clientSecret === undefined) {
+    return { ok: false, message: text(asObject(object.error).message) ?? `HTTP ${reply.status}` };
+  }
+  return {
+    ok: true,
+    clientSecret,
+    customerId: text(object.customer),
+    ephemeralKey: text(object.ephemeralKey),
+  };
+}
+
+/** The card checkout: the payment intent, then the sheet (native or the tests' stand-in). */
+export class StripeCheckout implements StripeGateway {
+  constructor(
+    private readonly settings: () => StripeSettings,
+    private readonly sheet: PaymentSheet,
+  ) {}
+
+  async checkout(order: StripeOrder): Promise<StripeOutcome> {
+    const { apiBase, googlePayCountry } = this.settings();
+    const intent = await createPaymentIntent(apiBase, order.secretKey, order.amountCents);
+    if (!intent.ok) return { kind: 'error', message: intent.message };
+    let result: PaymentSheetResult;
+    try {
+      result = await this.sheet.present({
+        publishableKey: order.publishableKey,
+        clientSecret: intent.clientSecret,
+        customerId: intent.customerId,
+        ephemeralKey: intent.ephemeralKey,
+        googlePayCountry,
+      });
+    } catch (error) {
+      return { kind: 'error', message: errorText(error) };
+    }
+    if (result.kind === 'completed') return { kind: 'success' };
+    if (result.kind === 'canceled') return { kind: 'cancel', message: result.message };
+    return { kind: 'error', message: result.message };
+  }
+}
