@@ -12,7 +12,6 @@ import { PreferenceStore } from './platform/preferences';
 import { capacitorPreferenceBackend } from './platform/preferences_capacitor';
 import { initialisePushMessaging } from './platform/push';
 import { debugLog } from './platform/debug_log';
-import { Messages, setMessages } from './util/messages';
 import { pushOptions } from './util/app_config';
 import { installUiService } from './platform/ui_service';
 import { viewUiService } from './view/base/ui_service_view';
@@ -26,7 +25,6 @@ async function main(): Promise<void> {
     debugLog('push messaging could not be initialised');
   }
   const languages = await init(() => PreferenceStore.open(capacitorPreferenceBackend));
-  setMessages(new Messages(languages));
   installUiService(viewUiService);
   installFailureReactions();
   if (import.meta.env.VITE_TEST_HOOKS === 'true')

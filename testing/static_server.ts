@@ -19,12 +19,49 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Vite's output names: a name, "-", an eight-character content hash, an extension. */
+const hashedName = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|png|jpe?g|svg|wasm)$/;
+
+/** Hashed build files never change under their name; anything else is checked every time. */
+function cacheControl(file: string): string {
+  return hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The precompressed copy the client accepts (brotli first), if the build wrote one. */
+async function compressedCopy(
+  file: string,
+  acceptEncoding: string,
+): Promise<{ path: string; encoding: string } | undefined> {
+  const accepted = new Set<string>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const refused = params.some((param) => /^q=0(?:\.0*)?$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return { path: file + suffix, encoding };
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return undefined;
+}
+
 export interface StaticServer {
   readonly origin: string;
   stop(): Promise<void>;
 }
 
-/** Serves a built app folder on loopback; unknown paths get index.html. */
+/**
+ * Serves a built app folder on loopback; unknown paths get index.html. A file's precompressed
+ * copy (".br", ".gz" beside it) is sent when the client accepts that encoding, and hashed build
+ * files may be cached for a year.
+ */
 export async function serveStatic(
   folder: string,
   options: { port?: number; host?: string } = {},
@@ -50,10 +87,13 @@ export async function serveStatic(
         file = join(root, 'index.html');
       }
       try {
-        const body = await readFile(file);
+        const copy = await compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+        const body = await readFile(copy?.path ?? file);
         res.writeHead(200, {
           'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': 'no-cache',
+          'Cache-Control': cacheControl(file),
+          Vary: 'Accept-Encoding',
+          ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
         });
         res.end(body);
       } catch {

@@ -93,11 +93,14 @@ async function renderPlaceholder(page: Page): Promise<void> {
   );
 }
 
+/** The splash shows the logo 100 px high: 300 px covers a screen of three pixels per point. */
+const LOGO_SIZE = 300;
+
 async function renderLogo(page: Page): Promise<void> {
   const word = wordmark(84);
   const wordX = (512 - word.width) / 2;
   // A white tile keeps the blue mark readable on the primary-coloured splash screen.
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512" style="display:block">
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_SIZE}" height="${LOGO_SIZE}" viewBox="0 0 512 512" style="display:block">
     <defs><filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
       <feDropShadow dx="0" dy="10" stdDeviation="12" flood-color="#0B3B57" flood-opacity=".22"/></filter></defs>
     <rect x="28" y="24" width="456" height="456" rx="104" fill="#fff" filter="url(#shadow)"/>
@@ -106,7 +109,7 @@ async function renderLogo(page: Page): Promise<void> {
   </svg>`;
   write(
     join('logo', 'logo.png'),
-    await snapshot(page, { html: svg, width: 512, height: 512, type: 'png' }),
+    await snapshot(page, { html: svg, width: LOGO_SIZE, height: LOGO_SIZE, type: 'png' }),
   );
 }
 
@@ -121,17 +124,24 @@ async function renderTemplates(page: Page): Promise<void> {
   }
 }
 
+// `npx tsx scripts/assets/render_rasters.ts logo` renders one group; no argument renders all.
+const groups: Record<string, (page: Page) => Promise<void>> = {
+  flags: renderFlags,
+  check: renderCheckBadge,
+  avatar: renderAvatar,
+  placeholder: renderPlaceholder,
+  logo: renderLogo,
+  templates: renderTemplates,
+};
+const chosen = process.argv.slice(2);
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
-  await renderFlags(page);
-  await renderCheckBadge(page);
-  await renderAvatar(page);
-  await renderPlaceholder(page);
-  await renderLogo(page);
-  await renderTemplates(page);
+  for (const [name, render] of Object.entries(groups)) {
+    if (chosen.length === 0 || chosen.includes(name)) await render(page);
+  }
   console.log(
-    `rendered ${Object.keys(FLAG_CODES).length} flags, badges, logo and ${TEMPLATE_FILES.length} template previews`,
+    `rendered ${chosen.length === 0 ? Object.keys(groups).join(', ') : chosen.join(', ')}`,
   );
 } finally {
   await browser.close();

@@ -2,17 +2,28 @@ import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
 import { Preferences } from '../platform/stored_preferences';
 import { AppConstants } from '../util/app_constants';
-import { setCurrentLocale, type Locale } from '../util/messages';
+import { loadLanguage, setCurrentLocale, type Locale } from '../util/messages';
 import type { LanguageModel } from '../data/model/response/language_model';
 
 function rowLocale(row: LanguageModel | undefined): Locale {
   return { languageCode: row?.languageCode ?? 'en', countryCode: row?.countryCode ?? 'US' };
 }
 
+/** The stored language, or row 0's codes where nothing is stored. */
+export function storedLocale(store: PreferenceStore): Locale {
+  const fallback = rowLocale(AppConstants.languages[0]);
+  return {
+    languageCode: store.read(Preferences.languageCode) ?? fallback.languageCode,
+    countryCode: store.read(Preferences.countryCode) ?? fallback.countryCode,
+  };
+}
+
 export class LocalizationController extends Controller {
   locale: Locale = rowLocale(AppConstants.languages[0]);
   languages: LanguageModel[] = [];
   selectedIndex = 0;
+  /** Counts language choices, so that only the latest one applies once its file is read. */
+  private choices = 0;
 
   constructor(private readonly store: PreferenceStore) {
     super();
@@ -20,11 +31,7 @@ export class LocalizationController extends Controller {
   }
 
   loadCurrentLanguage(): void {
-    const fallback = rowLocale(AppConstants.languages[0]);
-    this.locale = {
-      languageCode: this.store.read(Preferences.languageCode) ?? fallback.languageCode,
-      countryCode: this.store.read(Preferences.countryCode) ?? fallback.countryCode,
-    };
+    this.locale = storedLocale(this.store);
     const index = AppConstants.languages.findIndex(
       (row) => row.languageCode === this.locale.languageCode,
     );
@@ -39,7 +46,11 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
-  setLanguage(locale: Locale, index: number): void {
+  /** Reads the language's file if needed; the texts change once it is read. */
+  async setLanguage(locale: Locale, index: number): Promise<void> {
+    const choice = ++this.choices;
+    await loadLanguage(locale.languageCode);
+    if (choice !== this.choices) return;
     setCurrentLocale(locale);
     this.locale = locale;
     this.selectedIndex = index;

@@ -22,7 +22,7 @@ import { ThemeController } from '../controller/theme_controller';
 import { OnboardingController } from '../controller/onboarding_controller';
 import { AuthController } from '../controller/auth_controller';
 import { PermissionController } from '../controller/permission_controller';
-import { LocalizationController } from '../controller/localization_controller';
+import { LocalizationController, storedLocale } from '../controller/localization_controller';
 import { DashboardController } from '../controller/dashboard_controller';
 import { ProductController } from '../controller/product_controller';
 import { EstimateController } from '../controller/estimate_controller';
@@ -37,7 +37,7 @@ import { ReportController } from '../controller/report_controller';
 import { AdministratorUserController } from '../controller/administrator_user_controller';
 import { AdministratorRolesController } from '../controller/administrator_roles_controller';
 import { AppConstants } from '../util/app_constants';
-import { buildTranslationTables, type TranslationTables } from '../util/messages';
+import { fallbackLocale, startTranslations, type TranslationTables } from '../util/messages';
 import { apiBaseUrl } from '../util/app_config';
 
 export interface Services {
@@ -116,7 +116,10 @@ async function readAsset(path: string): Promise<string | undefined> {
   }
 }
 
-/** Opens the store, fills the registry and reads the translation tables. */
+/**
+ * Opens the store, fills the registry and reads the translation tables of the stored language
+ * and of English; another language's file is read when that language is chosen.
+ */
 export async function init(
   openStore: () => Promise<PreferenceStore>,
   readText: (path: string) => Promise<string | undefined> = readAsset,
@@ -125,5 +128,8 @@ export async function init(
   const next = new Registry();
   registerAll(next, { store, secureStore: createSecureStore(), apiBaseUrl: apiBaseUrl() });
   setRegistry(next);
-  return buildTranslationTables(AppConstants.languages, readText);
+  return startTranslations(AppConstants.languages, readText, [
+    storedLocale(store).languageCode,
+    fallbackLocale.languageCode,
+  ]);
 }

@@ -22,7 +22,19 @@ export interface AppTheme {
   readonly outline: string;
   /** The ten shades 50..900 of the primary swatch, as rgba. */
   readonly primarySwatch: readonly string[];
+  /**
+   * Readable stand-ins (contrast of at least 4.5:1) where the colours above carry text: a darker
+   * tone of the seed behind white or light labels, the primary colour as text on cards and
+   * screens, and the grey of secondary texts (the hint and disabled greys are too light on white,
+   * the disabled grey too dark on the dark cards).
+   */
+  readonly primaryFill: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
 }
+
+/** Tone 40 of the seed's tonal palette: white 6.4:1, the dark theme's light text 5:1. */
+const primaryTone40 = '#006590';
 
 /** Alpha 26, 51, 77 … 255: 255 times 0.1 … 1.0, halves rounded up. */
 export function primarySwatchAlphas(): number[] {
@@ -52,6 +64,9 @@ export function buildTheme(
     onPrimary: scheme.onPrimary,
     outline: scheme.outline,
     primarySwatch: primarySwatchValueColor(),
+    primaryFill: primaryTone40,
+    primaryText: brightness === 'light' ? primaryTone40 : seedColor,
+    secondaryText: brightness === 'light' ? '#666A6E' : '#A0A4A8',
   };
 }
 
@@ -68,6 +83,10 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
     '--indicator': theme.indicator,
     '--on-primary': theme.onPrimary,
     '--outline': theme.outline,
+    '--primary-fill': theme.primaryFill,
+    '--primary-text': theme.primaryText,
+    '--secondary-text': theme.secondaryText,
+    '--on-primary-fill': '#FFFFFF',
     '--dialog-title': theme.brightness === 'dark' ? theme.indicator : '#1F2A37',
     '--menu-text': theme.brightness === 'dark' ? theme.indicator : '#1F2A37',
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConstants } from './app_constants';
-import { buildTranslationTables, Messages, parseTranslationFile, type Locale } from './messages';
+import { Messages, parseTranslationFile, TranslationFiles, type Locale } from './messages';
 
 const files: Record<string, string> = {
   'assets/language/en.json': JSON.stringify({
@@ -16,10 +16,11 @@ const files: Record<string, string> = {
 
 async function messages() {
   const reads: string[] = [];
-  const tables = await buildTranslationTables(AppConstants.languages, (path) => {
+  const rows = AppConstants.languages;
+  const tables = await new TranslationFiles(rows, (path) => {
     reads.push(path);
     return Promise.resolve(files[path]);
-  });
+  }).load(rows.map((row) => row.languageCode));
   return { messages: new Messages(tables), tables, reads };
 }
 

@@ -57,38 +57,92 @@ export function parseTranslationFile(text: string | undefined): TranslationTable
   return table;
 }
 
+export type ReadText = (path: string) => Promise<string | undefined>;
+
 /**
- * Reads one file per distinct language code (in parallel) and builds one table per row.
- * A missing or malformed file counts as an empty table, so English shows.
+ * Reads a language's translation file when the language is first needed (each file at most
+ * once; a failed read is tried again next time) and gives one table per row of every language
+ * read so far, in row order. A missing or malformed file counts as an empty table, so English
+ * shows.
  */
-export async function buildTranslationTables(
-  rows: readonly LanguageModel[],
-  readText: (path: string) => Promise<string | undefined>,
-): Promise<TranslationTables> {
-  const byCode = new Map<string, Promise<TranslationTable>>();
-  for (const row of rows) {
-    if (!byCode.has(row.languageCode)) {
-      const path = `assets/language/${row.languageCode}.json`;
-      byCode.set(
-        row.languageCode,
-        readText(path).then(parseTranslationFile, () => new Map()),
-      );
+export class TranslationFiles {
+  private readonly read = new Map<string, TranslationTable>();
+  private readonly reading = new Map<string, Promise<void>>();
+  /** Languages whose last read failed: their table is empty until a read succeeds. */
+  private readonly failed = new Set<string>();
+
+  constructor(
+    private readonly rows: readonly LanguageModel[],
+    private readonly readText: ReadText,
+  ) {}
+
+  /** Reads the files of the codes not read yet (a code no row has names no file). */
+  async load(languageCodes: readonly string[]): Promise<TranslationTables> {
+    const known = new Set(this.rows.map((row) => row.languageCode));
+    const wanted = [...new Set(languageCodes)].filter((code) => known.has(code));
+    await Promise.all(wanted.map((code) => this.readFile(code)));
+    return this.tables();
+  }
+
+  tables(): TranslationTables {
+    const tables = new Map<string, TranslationTable>();
+    for (const row of this.rows) {
+      const table = this.read.get(row.languageCode);
+      if (table) tables.set(tableKey(row), table);
     }
+    return tables;
   }
-  const tables = new Map<string, TranslationTable>();
-  for (const row of rows) {
-    const table = await byCode.get(row.languageCode);
-    tables.set(tableKey(row), table ?? new Map());
+
+  private readFile(code: string): Promise<void> {
+    if (this.read.has(code) && !this.failed.has(code)) return Promise.resolve();
+    let pending = this.reading.get(code);
+    if (!pending) {
+      pending = this.readText(`assets/language/${code}.json`)
+        .catch(() => undefined)
+        .then((text) => {
+          this.reading.delete(code);
+          if (text === undefined) this.failed.add(code);
+          else this.failed.delete(code);
+          this.read.set(code, parseTranslationFile(text));
+        });
+      this.reading.set(code, pending);
+    }
+    return pending;
   }
-  return tables;
 }
 
 let activeMessages = new Messages(new Map());
 let activeLocale: Locale = fallbackLocale;
 
+let activeFiles: TranslationFiles | undefined;
+
 /** Installs the tables read at start-up. */
 export function setMessages(messages: Messages): void {
   activeMessages = messages;
+}
+
+/**
+ * Reads the files of the given languages (at start-up: the chosen one and English) and makes
+ * them the tables of the lookup; later languages are read by `loadLanguage`.
+ */
+export async function startTranslations(
+  rows: readonly LanguageModel[],
+  readText: ReadText,
+  languageCodes: readonly string[],
+): Promise<TranslationTables> {
+  const files = new TranslationFiles(rows, readText);
+  activeFiles = files;
+  const tables = await files.load(languageCodes);
+  activeMessages = new Messages(tables);
+  return tables;
+}
+
+/** Reads a language's file if it has not been read; its texts can be looked up once this resolves. */
+export async function loadLanguage(languageCode: string): Promise<void> {
+  const files = activeFiles;
+  if (!files) return;
+  const tables = await files.load([languageCode]);
+  if (files === activeFiles) activeMessages = new Messages(tables);
 }
 
 /** Makes a locale current; screens built after this show its texts. */

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from '
 import { appNavigator, pageTransitionMs, type RouteEntry } from './navigator';
 import { RouteContext, routeFor } from './route_context';
 import { SnackbarHost } from './snackbar_host';
+import { watchFocus } from './focus_memory';
 import './navigation.css';
 
 const overlayLeaveMs = 200;
@@ -14,6 +15,7 @@ export function NavigatorHost({ rebuildToken }: { rebuildToken: string }) {
   const { stack, leaving } = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
   const topPageIndex = findLastIndex(stack, (entry) => entry.kind === 'page');
   const entries = useMemo(() => mergeInOrder(stack, leaving), [stack, leaving]);
+  useEffect(watchFocus, []);
 
   return (
     <div className="nav-root">

@@ -2,7 +2,7 @@ import { useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import { allCountries, searchCountries } from '../../util/countries';
 import { tr } from '../../util/messages';
 import type { CountryEntry } from './custom_country_picker';
-import { useOverlayFocus } from './overlay_focus';
+import { useEscapeToClose, useOverlayFocus, useTabTrap } from './overlay_focus';
 import './country_picker_sheet.css';
 
 /** The searchable list of every country with its flag and dialling code. */
@@ -15,6 +15,8 @@ export function CountryPickerSheet({ onPicked }: { onPicked: (country: CountryEn
   // The sheet takes the focus itself: the search field is shown, not focused, so no keyboard
   // covers the list when the sheet opens.
   useOverlayFocus(sheet);
+  useTabTrap(sheet);
+  const onKeyDown = useEscapeToClose();
 
   return (
     <div
@@ -24,6 +26,7 @@ export function CountryPickerSheet({ onPicked }: { onPicked: (country: CountryEn
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
+      onKeyDown={onKeyDown}
     >
       <h2 className="visually-hidden" id={titleId}>
         {tr('select_country_key')}

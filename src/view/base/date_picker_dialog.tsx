@@ -106,8 +106,19 @@ function DateRangePicker({ onConfirm }: { onConfirm: (range: PickedRange) => voi
   );
 }
 
+/**
+ * A day's name for screen readers, starting with the number the button shows ("1 December 2026,
+ * Tuesday"), so that what is seen and what is heard agree; English, like the picker's other texts.
+ */
+function dayButtonLabel(date: Date, modifiers: { today?: boolean; selected?: boolean }): string {
+  const part = (options: Intl.DateTimeFormatOptions) => date.toLocaleDateString('en-US', options);
+  const label = `${date.getDate()} ${part({ month: 'long' })} ${date.getFullYear()}, ${part({ weekday: 'long' })}`;
+  return `${label}${modifiers.today ? ', today' : ''}${modifiers.selected ? ', selected' : ''}`;
+}
+
 function calendarProps({ first, last }: DateBounds) {
   return {
+    labels: { labelDayButton: dayButtonLabel },
     startMonth: first,
     endMonth: last,
     disabled: [{ before: first }, { after: last }],

@@ -1,5 +1,5 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
+import { useRef, type ReactNode } from 'react';
+import { useEscapeToClose, useOverlayFocus, useTabTrap } from './overlay_focus';
 import './dialog_frame.css';
 
 export interface DialogFrameProps {
@@ -11,7 +11,10 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** The card of a modal dialog shown with `appNavigator.showDialog`: names it, takes the focus, closes on Escape. */
+/**
+ * The card of a modal dialog shown with `appNavigator.showDialog`: names it, takes the focus,
+ * keeps Tab inside, closes on Escape.
+ */
 export function DialogFrame({
   labelledBy,
   label,
@@ -20,13 +23,9 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const close = useCloseOwnRoute();
   useOverlayFocus(ref);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    close();
-  };
+  useTabTrap(ref);
+  const onKeyDown = useEscapeToClose();
   return (
     <div
       ref={ref}

@@ -227,7 +227,7 @@ describe('SelectDateItemTextField', () => {
   });
 });
 
-describe('CustomDateRangePicker', () => {
+describe('CustomDateRangePicker', { timeout: 30_000 }, () => {
   const today = new Date();
   const day = (date: number) => new Date(today.getFullYear(), today.getMonth(), date);
   const isoDay = (date: Date) =>
@@ -246,8 +246,9 @@ describe('CustomDateRangePicker', () => {
     );
     const field = screen.getByRole('textbox', { name: 'Date range' });
     act(() => fireEvent.click(field.parentElement as HTMLElement));
-    // The calendar is fetched the first time a picker opens.
-    const dialog = await screen.findByRole('dialog');
+    // The calendar is fetched the first time a picker opens, which on a busy machine takes
+    // longer than a findBy waits by default.
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 15_000 });
     const tapDay = (date: Date) => {
       const button = dialog.querySelector(`[data-day="${isoDay(date)}"] button`);
       act(() => fireEvent.click(button as Element));

@@ -8,6 +8,15 @@ import {
 } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { RouteContext } from '../../platform/navigation/route_context';
+import { focusedOrLastFocused } from '../../platform/navigation/focus_memory';
+
+/**
+ * Where each open overlay gives the focus back, nearest first. An overlay opened from another
+ * overlay that closes on the way (the drawer's sign-out opens its dialog as the drawer closes)
+ * falls back to where that one would have given it.
+ */
+const restoreTargets = new WeakMap<HTMLElement, readonly HTMLElement[]>();
+const overlayMark = 'data-overlay-focus';
 
 /**
  * Moves the focus into an overlay (dialog, menu) when it opens and gives it back to what had it
@@ -19,14 +28,21 @@ export function useOverlayFocus(
   initial?: (root: HTMLElement) => HTMLElement | null,
 ): void {
   const route = useContext(RouteContext);
-  const previous = useRef<HTMLElement | null>(null);
+  const previous = useRef<readonly HTMLElement[]>([]);
   const pickInitial = useRef(initial);
 
   useLayoutEffect(() => {
     const root = container.current;
     if (!root) return;
-    const active = document.activeElement;
-    previous.current = active instanceof HTMLElement && !root.contains(active) ? active : null;
+    const active = focusedOrLastFocused();
+    if (active && !root.contains(active)) {
+      const outer = active.closest<HTMLElement>(`[${overlayMark}]`);
+      previous.current = [active, ...((outer && restoreTargets.get(outer)) ?? [])];
+    } else {
+      previous.current = [];
+    }
+    root.setAttribute(overlayMark, '');
+    restoreTargets.set(root, previous.current);
     (pickInitial.current?.(root) ?? root).focus({ preventScroll: true });
   }, [container]);
 
@@ -36,11 +52,74 @@ export function useOverlayFocus(
     return appNavigator.subscribe(() => {
       if (restored || route.isOpen()) return;
       restored = true;
-      const target = previous.current;
-      // The page below stays inert until the navigator host has drawn the closed route away.
-      if (target) setTimeout(() => target.isConnected && target.focus({ preventScroll: true }), 0);
+      const targets = previous.current;
+      // The page below stays inert until the navigator host has drawn the closed route away;
+      // an inert element takes no focus, so wait (a few frames at most) until it is not.
+      const restore = (framesLeft: number) => {
+        const target = targets.find((t) => t.isConnected);
+        if (!target) return;
+        if (target.closest('[inert]') && framesLeft > 0) {
+          requestAnimationFrame(() => restore(framesLeft - 1));
+          return;
+        }
+        target.focus({ preventScroll: true });
+      };
+      setTimeout(() => restore(30), 0);
     });
   }, [route]);
+}
+
+const tabbable =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** The elements of `root` that Tab reaches, in order; hidden ones are left out. */
+function tabbableIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(tabbable)].filter(
+    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside a modal overlay (dialog, sheet): from its last element Tab goes
+ * to the first, and back. The page below is inert, so without this the focus would leave the app.
+ */
+export function useTabTrap(container: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const root = container.current;
+    if (!root) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const items = tabbableIn(root);
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) {
+        event.preventDefault();
+        root.focus({ preventScroll: true });
+        return;
+      }
+      const active = document.activeElement;
+      const outside = !(active instanceof HTMLElement) || !root.contains(active) || active === root;
+      if (event.shiftKey && (outside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (outside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    root.addEventListener('keydown', onKeyDown);
+    return () => root.removeEventListener('keydown', onKeyDown);
+  }, [container]);
+}
+
+/** A key handler for a modal overlay: Escape closes its own route. */
+export function useEscapeToClose(): (event: KeyboardEvent) => void {
+  const close = useCloseOwnRoute();
+  return (event) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close();
+  };
 }
 
 /** Closes the overlay's own route; the keyboard's way out of dialogs and menus. */

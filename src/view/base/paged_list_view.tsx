@@ -108,6 +108,9 @@ function WindowedRows<Row>({
     <div
       ref={scroller}
       className={`paged-list-view ${className ?? ''}`}
+      // Rows that are not buttons (notifications) leave nothing to focus: the list itself takes
+      // the focus, so that the keyboard can scroll it.
+      tabIndex={0}
       onScroll={(event) => {
         const atEnd = isAtEnd(event.currentTarget);
         if (atEnd && !wasAtEnd.current) onEndReached();

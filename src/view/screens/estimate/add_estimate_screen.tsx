@@ -58,9 +58,9 @@ export function AddEstimateScreen({ value }: { value: string }) {
                 hintText={tr('select_template_key')}
                 prefixIcon="assets/icon/template.svg"
                 controller={controller.templateNameField}
-                fillColor="var(--primary)"
-                iconColor="var(--on-primary)"
-                textColor="var(--on-primary)"
+                fillColor="var(--primary-fill)"
+                iconColor="var(--on-primary-fill)"
+                textColor="var(--on-primary-fill)"
                 onTap={() => appNavigator.toNamed('/chooseTemplate?value=estimate')}
               />
             </div>

@@ -5,7 +5,6 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { OnboardingController } from '../../../controller/onboarding_controller';
 import { PermissionController } from '../../../controller/permission_controller';
-import { NotificationServices } from '../../../helper/notification_services';
 import { routeAfterSplash } from '../../../helper/splash_route';
 import { appTitle } from '../../../util/app_config';
 import './splash_screen.css';
@@ -20,10 +19,16 @@ export function SplashScreen() {
     const permissions = find(PermissionController);
     if (auth.isLoggedIn()) permissions.getPermissionInfo();
 
-    const notifications = new NotificationServices();
-    const stopRefreshWatch = notifications.isRefreshToken();
-    void notifications.getDeviceToken().then((token) => {
-      if (token !== null) auth.saveDeviceToken(token);
+    // The push layer's code comes in a chunk of its own, so the first frame does not wait for
+    // it. The token is asked for even if the splash has gone meanwhile; it is stored when it comes.
+    let shown = true;
+    let stopRefreshWatch: (() => void) | undefined;
+    void import('../../../helper/notification_services').then(({ NotificationServices }) => {
+      const notifications = new NotificationServices();
+      if (shown) stopRefreshWatch = notifications.isRefreshToken();
+      void notifications.getDeviceToken().then((token) => {
+        if (token !== null) auth.saveDeviceToken(token);
+      });
     });
 
     const onboardingComplete = find(OnboardingController).isOnboardingComplete();
@@ -40,13 +45,21 @@ export function SplashScreen() {
     }, splashMs);
     return () => {
       clearTimeout(timer);
-      stopRefreshWatch();
+      shown = false;
+      stopRefreshWatch?.();
     };
   }, [route.id]);
 
   return (
     <main className="splash-screen" aria-label={appTitle}>
-      <img src="assets/logo/logo.png" alt="" height={100} width={100} />
+      <img
+        src="assets/logo/logo.png"
+        alt=""
+        height={100}
+        width={100}
+        fetchPriority="high"
+        decoding="async"
+      />
       <p className="splash-title">{appTitle}</p>
     </main>
   );

@@ -50,9 +50,10 @@ function ProfileButton({ profile }: { profile: ProfileDetailsModel }) {
     <button
       type="button"
       className="home-app-bar-profile"
-      aria-label={`${tr('edit_profile_key')}: ${name.trim()}`}
       onClick={() => appNavigator.toNamed('/profile')}
     >
+      {/* The visible name and e-mail stay part of the button's name. */}
+      <span className="visually-hidden">{tr('edit_profile_key')}: </span>
       <span className="home-app-bar-avatar">
         {picture ? (
           <CustomImage image={picture} width={40} height={40} fit="cover" />

@@ -8,6 +8,7 @@ import { CustomDropDown } from '../../../base/custom_drop_down';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { CustomButton } from '../../../base/custom_button';
 import { tr } from '../../../../util/messages';
+import { accentText } from '../../../base/css_vars';
 import { CalculationItem } from './calculation_item';
 import { ProductItemBox } from './product_item_box';
 import { useDocumentController } from './use_document_controller';
@@ -117,7 +118,7 @@ export function TotalsBlock({ isInvoice }: SectionProps) {
       <hr className="document-form-divider" />
       <CalculationItem
         title={tr('grand_total_key')}
-        titleStyle={{ color: '#ffab00', fontWeight: 700 }}
+        titleStyle={{ color: accentText('#ffab00'), fontWeight: 700 }}
         amount={formatAmount(controller.grandTotal)}
         amountStyle={{ fontWeight: 700 }}
         isInvoice={isInvoice}

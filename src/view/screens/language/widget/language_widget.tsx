@@ -14,7 +14,10 @@ export function LanguageWidget({ model, controller, index }: Props) {
   const choose = () => {
     const row = AppConstants.languages[index];
     if (!row) return;
-    controller.setLanguage({ languageCode: row.languageCode, countryCode: row.countryCode }, index);
+    void controller.setLanguage(
+      { languageCode: row.languageCode, countryCode: row.countryCode },
+      index,
+    );
     controller.setSelectIndex(index);
   };
   return (

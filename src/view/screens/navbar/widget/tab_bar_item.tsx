@@ -45,7 +45,10 @@ export function TabBarItem({
         color={iconActive ? 'var(--primary)' : 'var(--disabled)'}
       />
       {hasTitle && (
-        <FittedTitle text={tr(title)} color={selected ? 'var(--primary)' : 'var(--disabled)'} />
+        <FittedTitle
+          text={tr(title)}
+          color={selected ? 'var(--primary-text)' : 'var(--secondary-text)'}
+        />
       )}
     </button>
   );
