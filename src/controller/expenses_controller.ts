@@ -1,4 +1,4 @@
-import { parseISO, isValid } from 'date-fns';
+import { parseIsoDate } from '../util/date_patterns';
 import type { ApiResponse } from '../data/api/api_client';
 import {
   addExpensesFields,
@@ -58,8 +58,8 @@ function unreadableFile(path: string): ApiResponse {
 
 /** An ISO date or date-time as the form shows it; the empty text for one that does not parse. */
 function shownDate(iso: string | undefined): string {
-  const date = iso === undefined ? undefined : parseISO(iso);
-  return date !== undefined && isValid(date) ? DateConverter.estimatedDate(date) : '';
+  const date = iso === undefined ? undefined : parseIsoDate(iso);
+  return date === undefined ? '' : DateConverter.estimatedDate(date);
 }
 
 /**

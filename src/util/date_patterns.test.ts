@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { format, isValid, parse, startOfDay } from 'date-fns';
+import { format, isValid, parse, parseISO, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import {
   formatRequestDate,
   formatShownDate,
+  parseIsoDate,
   parseShownDate,
   startOfLocalDay,
 } from './date_patterns';
@@ -82,4 +83,26 @@ describe('fixed date patterns', () => {
   it('reads a year below 100 as that year', () => {
     expect(parseShownDate('01-Jan-0050')?.getFullYear()).toBe(50);
   });
+});
+
+describe('parseIsoDate', () => {
+  it.each([
+    '2024-03-05',
+    '2024-03-05 17:30:00',
+    '2024-03-05T17:30:00',
+    '2024-03-05T17:30:00.123',
+    '2024-03-05T17:30:00.000000Z',
+    '2024-03-05T17:30:00+02:00',
+    '2024-03-05T17:30:00-0530',
+    '2024-02-29',
+  ])('reads %s as date-fns parseISO does', (text) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(parseISO(text).getTime());
+  });
+
+  it.each(['', 'yesterday', '2024-02-30', '2024-13-01', '2024-03-05T25:00:00', '05-Mar-2024'])(
+    'refuses %j',
+    (text) => {
+      expect(parseIsoDate(text)).toBeUndefined();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatIsoDay } from '../../util/date_patterns';
 import type { ApiResponse } from '../../data/api/api_client';
 import type { DuePaymentBody } from '../../data/model/body/due_payment_body';
 import type { InvoiceModel } from '../../data/model/response/invoice_model';
@@ -196,7 +196,7 @@ export class InvoicePayments {
       );
       if (!result.paid) return;
       const body: DuePaymentBody = {
-        receivedOn: format(new Date(), 'yyyy-MM-dd'),
+        receivedOn: formatIsoDay(new Date()),
         payingAmount: result.amountText,
         paymentMethod: gatewayId,
         note: '',

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { parseIsoDate } from '../../../util/date_patterns';
 import { asJsonObject, idTextOf, integerOf, listOf, numberOf, textOf } from './json_reader';
 
 /** A product line of a stored document. */
@@ -50,8 +50,7 @@ const discountTypes = new Set(['none', 'fixed', 'percentage']);
 /** A date or date-time text in ISO form, read as the local calendar day it names. */
 function dateOf(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const date = parseISO(value);
-  return isValid(date) ? date : undefined;
+  return parseIsoDate(value);
 }
 
 /** A line without an id cannot be kept or removed by the server, so it is left out. */
