@@ -165,10 +165,6 @@ const screens: Record<string, ScreenCase> = {
   'invoice list': listScreen('/invoice'),
   'estimate list': listScreen('/estimate'),
   notifications: listScreen('/notification'),
-  'a screen still to come': {
-    start: 'admin',
-    show: (page) => open(page, '/taxes'),
-  },
 };
 
 async function start(how: Start, dark: boolean): Promise<Page> {

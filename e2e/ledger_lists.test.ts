@@ -26,7 +26,10 @@ async function pickThisMonth(page: Page): Promise<void> {
   await tapField(page, 'Date Range');
   const picker = page.getByRole('dialog');
   for (const day of [startOfMonth(new Date()), new Date()])
-    await picker.getByRole('button', { name: new RegExp(format(day, 'MMMM do, yyyy')) }).click();
+    // A day's name starts with the number it shows: "1 December 2026, Tuesday".
+    await picker
+      .getByRole('button', { name: new RegExp(`^${format(day, 'd MMMM yyyy')},`) })
+      .click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await picker.waitFor({ state: 'detached' });
 }

@@ -37,7 +37,8 @@ async function sampleUntilProfile(
       return {
         html: screen?.innerHTML ?? '',
         hasBar: Boolean(bar),
-        done: Boolean(bar?.querySelector(`[aria-label="${name}"]`)),
+        // The button's name: a hidden "Edit Profile: " before the visible name and e-mail.
+        done: Boolean(bar?.querySelector('.home-app-bar-profile')?.textContent?.startsWith(name)),
       };
     }, profileButton);
     for (const text of forbidden) if (sample.html.includes(text)) leaks.add(text);
