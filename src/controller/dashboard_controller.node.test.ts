@@ -14,10 +14,10 @@ import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice
 import { flagsOf } from '../../testing/backoffice/permissions';
 import { avatarPng } from '../../testing/backoffice/png';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, find, setRegistry } from '../platform/registry';
+import { Registry, find, registry, setRegistry } from '../platform/registry';
 import { MemorySecureStore } from '../platform/secure_store';
 import { appNavigator } from '../platform/navigation/navigator';
-import { setFilePicker, type PickedImage } from '../platform/file_picker';
+import { FilePicker, type PickedImage } from '../platform/file_picker';
 import { registerAll } from '../helper/get_di';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 let current: DashboardController | undefined;
 afterEach(async () => {
-  setFilePicker(undefined);
   // A success starts a profile reload; it must land before the next test swaps the registry.
   const settled = current;
   if (settled) await vi.waitUntil(() => !settled.isProfileLoading && !settled.isUpdateLoading);
@@ -224,7 +223,7 @@ describe('profile form', () => {
     expect(form.phone).toBe('4155550101');
     expect(dashboard.selectedCountry.isoCode).toBe('US');
     expect(dashboard.selectedGender).toBe('Female');
-    setFilePicker(pngPicker([]));
+    registry().put(FilePicker, pngPicker([]));
     await dashboard.pickImage(false);
     const outcome = await dashboard.submitProfile({ ...form, phone: ' 4155550102' });
     expect(outcome?.isSuccess).toBe(true);
@@ -275,7 +274,7 @@ describe('profile form', () => {
     const dashboard = await signedIn();
     const form = formOf(await dashboard.openProfileForm());
     const picked: PickedImage[] = [];
-    setFilePicker(pngPicker(picked));
+    registry().put(FilePicker, pngPicker(picked));
     await dashboard.pickImage(false);
     await dashboard.submitProfile({ ...form, firstName: ' ', lastName: '' });
     dashboard.setGender(undefined, true);

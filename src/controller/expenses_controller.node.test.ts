@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
 import { registerAll } from '../helper/get_di';
 import { installFailureReactions } from '../helper/failure_reactions';
-import { setAttachmentPicker } from '../platform/file_picker';
+import { AttachmentPicker } from '../platform/file_picker';
 import { FakeAttachmentPicker, fakeDeviceFile } from '../platform/file_picker_fake';
 import { appNavigator } from '../platform/navigation/navigator';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
@@ -25,7 +25,6 @@ beforeEach(async () => {
   appNavigator.snackbars.clear();
   snackbars.mockClear();
   picker = new FakeAttachmentPicker();
-  setAttachmentPicker(picker);
   const store = await PreferenceStore.open(
     new MemoryPreferenceBackend({ access_token: backOffice.store.issueToken(1) }),
   );
@@ -35,10 +34,10 @@ beforeEach(async () => {
     secureStore: new MemorySecureStore(),
     apiBaseUrl: backOffice.baseUrl,
   });
+  registry.put(AttachmentPicker, picker);
   setRegistry(registry);
   installFailureReactions();
 });
-afterEach(() => setAttachmentPicker(undefined));
 
 const requests = (method: string, path: string) =>
   backOffice.requests().filter((r) => r.method === method && r.path === `/api/mobile${path}`);

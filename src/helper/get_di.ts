@@ -1,6 +1,8 @@
 import { Registry, setRegistry } from '../platform/registry';
 import { PreferenceStore } from '../platform/preferences';
-import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { createSecureStore, SecureStore } from '../platform/secure_store';
+import { AttachmentPicker, createPlatformPickers, FilePicker } from '../platform/file_picker';
+import { createPushService, PushService } from '../platform/push';
 import { createPdfFiles, PdfFiles } from '../platform/pdf_files';
 import { ApiClient } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
@@ -44,15 +46,24 @@ export interface Services {
   readonly store: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
-  /** Where fetched PDFs are kept; the platform's own unless a test hands a fake. */
+  /** Device services: the platform's own unless a test hands a fake. */
   readonly pdfFiles?: PdfFiles;
+  readonly pickers?: FilePicker & AttachmentPicker;
+  readonly push?: PushService;
 }
 
 /** Registers every object of the app, in dependency order. Registration builds nothing. */
 export function registerAll(r: Registry, services: Services): void {
   const find = r.find.bind(r);
   r.put(PreferenceStore, services.store);
+  // Device services, each with its browser and Android implementation.
+  r.put(SecureStore, services.secureStore);
   r.lazyPut(PdfFiles, () => services.pdfFiles ?? createPdfFiles());
+  let pickers: (FilePicker & AttachmentPicker) | undefined;
+  const platformPickers = () => (pickers ??= services.pickers ?? createPlatformPickers());
+  r.lazyPut(FilePicker, platformPickers);
+  r.lazyPut(AttachmentPicker, platformPickers);
+  r.lazyPut(PushService, () => services.push ?? createPushService());
   r.lazyPut(
     ApiClient,
     () => new ApiClient(find(PreferenceStore), { baseUrl: services.apiBaseUrl }),
@@ -60,7 +71,7 @@ export function registerAll(r: Registry, services: Services): void {
   r.lazyPut(ThemeController, () => new ThemeController(find(PreferenceStore)));
   r.lazyPut(
     AuthRepo,
-    () => new AuthRepo(find(ApiClient), find(PreferenceStore), services.secureStore),
+    () => new AuthRepo(find(ApiClient), find(PreferenceStore), find(SecureStore)),
   );
   r.lazyPut(PermissionRepo, () => new PermissionRepo(find(ApiClient)));
   r.lazyPut(TransactionRepo, () => new TransactionRepo(find(ApiClient)));

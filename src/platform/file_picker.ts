@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { find } from './registry';
 import type { PickedFile } from '../data/model/body/multipart_body';
 
 /** A picked picture: the file to upload and an address an <img> can show it from at once. */
@@ -8,10 +9,10 @@ export interface PickedImage extends PickedFile {
   release(): void;
 }
 
-/** The system's picker for one picture from the device's gallery. */
-export interface FilePicker {
+/** The system's picker for one picture from the device's gallery (a registry key). */
+export abstract class FilePicker {
   /** The picked picture at its full size and quality, or undefined when the user cancels. */
-  pickImage(): Promise<PickedImage | undefined>;
+  abstract pickImage(): Promise<PickedImage | undefined>;
 }
 
 /** A file taken on the device: picked from its storage, or a photo from its camera. */
@@ -29,12 +30,15 @@ export interface PhotoOptions {
   readonly quality: number;
 }
 
-/** The system's pickers for the files attached to a record: files from storage and photos. */
-export interface AttachmentPicker {
+/**
+ * The system's pickers for the files attached to a record: files from storage and photos (a
+ * registry key).
+ */
+export abstract class AttachmentPicker {
   /** Several files at once, offered by their extensions; undefined when the user cancels. */
-  pickFiles(extensions: readonly string[]): Promise<DeviceFile[] | undefined>;
+  abstract pickFiles(extensions: readonly string[]): Promise<DeviceFile[] | undefined>;
   /** One photo from the rear camera; undefined when the user cancels. */
-  takePhoto(options: PhotoOptions): Promise<DeviceFile | undefined>;
+  abstract takePhoto(options: PhotoOptions): Promise<DeviceFile | undefined>;
 }
 
 /** The media types of the extensions attachments come in; the system pickers filter by them. */
@@ -164,31 +168,17 @@ class NativeFilePicker implements FilePicker, AttachmentPicker {
   }
 }
 
-let picker: FilePicker | undefined;
-let attachments: AttachmentPicker | undefined;
-let platformPicker: (FilePicker & AttachmentPicker) | undefined;
-
-function platformPickers(): FilePicker & AttachmentPicker {
-  platformPicker ??= Capacitor.isNativePlatform()
-    ? new NativeFilePicker()
-    : new BrowserFilePicker();
-  return platformPicker;
+/** The device's pickers: Android's plugins in the app, file inputs in a browser. */
+export function createPlatformPickers(): FilePicker & AttachmentPicker {
+  return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker();
 }
 
+/** The gallery picker, as the registry holds it. */
 export function filePicker(): FilePicker {
-  return picker ?? platformPickers();
+  return find(FilePicker);
 }
 
-/** Puts a stand-in picker in place (tests). */
-export function setFilePicker(next: FilePicker | undefined): void {
-  picker = next;
-}
-
+/** The attachment pickers, as the registry holds them. */
 export function attachmentPicker(): AttachmentPicker {
-  return attachments ?? platformPickers();
-}
-
-/** Puts a stand-in attachment picker in place (tests). */
-export function setAttachmentPicker(next: AttachmentPicker | undefined): void {
-  attachments = next;
+  return find(AttachmentPicker);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { find } from './registry';
 import type { PushOptions } from '../util/app_config';
 
 /** A push message as the app reads it: its data map and its notification texts. */
@@ -11,15 +12,15 @@ export interface PushMessage {
 
 type Unsubscribe = () => void;
 
-/** The push-messaging service. */
-export interface PushService {
+/** The push-messaging service (a registry key). */
+export abstract class PushService {
   /** The device's push token; null when the service has none. */
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  abstract getToken(): Promise<string | null>;
+  abstract onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  abstract onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** A message whose system notification was tapped. */
-  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
-  requestPermission(): Promise<boolean>;
+  abstract onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  abstract requestPermission(): Promise<boolean>;
 }
 
 /**
@@ -145,12 +146,14 @@ class NativePushService implements PushService {
   }
 }
 
-let service: PushService | undefined;
+/** The device's push service: the plugin in the app, none in a browser. */
+export function createPushService(): PushService {
+  return Capacitor.isNativePlatform() ? new NativePushService() : new BrowserPushService();
+}
 
-/** The app's push service (one per run). */
+/** The app's push service (one per run), as the registry holds it. */
 export function pushService(): PushService {
-  service ??= Capacitor.isNativePlatform() ? new NativePushService() : new BrowserPushService();
-  return service;
+  return find(PushService);
 }
 
 /**

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 
-/** The protected credential store for the remembered sign-in password. */
-export interface SecureStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+/** The protected credential store for the remembered sign-in password (a registry key). */
+export abstract class SecureStore {
+  abstract get(key: string): Promise<string | undefined>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 }
 
 /**
