@@ -1,4 +1,4 @@
-/** The texts of the confirmation before a record of the catalogue (a product, a tax) is deleted. */
+/** The texts of the confirmation before a record (a product, a tax, an expense) is deleted. */
 export const deleteConfirmationTexts = {
   icon: 'assets/icon/delete_dialog_icon.svg',
   title: 'you_want_to_delete_key',
