@@ -53,18 +53,20 @@ export function useOverlayFocus(
       if (restored || route.isOpen()) return;
       restored = true;
       const targets = previous.current;
-      // The page below stays inert until the navigator host has drawn the closed route away;
-      // an inert element takes no focus, so wait (a few frames at most) until it is not.
-      const restore = (framesLeft: number) => {
+      // The page below stays inert until the navigator host has drawn the closed route away
+      // (after its exit animation); an inert element takes no focus, so wait until it is not,
+      // for a couple of seconds at most: a busy device draws fewer frames in that time.
+      const giveUpAt = performance.now() + 2_000;
+      const restore = () => {
         const target = targets.find((t) => t.isConnected);
         if (!target) return;
-        if (target.closest('[inert]') && framesLeft > 0) {
-          requestAnimationFrame(() => restore(framesLeft - 1));
+        if (target.closest('[inert]') && performance.now() < giveUpAt) {
+          requestAnimationFrame(restore);
           return;
         }
         target.focus({ preventScroll: true });
       };
-      setTimeout(() => restore(30), 0);
+      setTimeout(restore, 0);
     });
   }, [route]);
 }
