@@ -30,8 +30,16 @@ describe('a long invoice list', () => {
       // Standing still asks for nothing; each scroll to the end asks for the next page.
       await requestsUpToMarker(list.page, app);
       expect(pageQueries()).toHaveLength(loaded / 10 - 1);
-      await scrollToEnd(list.rows);
-      await expect.poll(() => loadedRows(list.rows)).toBe(loaded + 10);
+      // Rows measured taller than their estimate can leave a scroll just short of the end;
+      // a finger would scroll on, so the test does too (a short scroll asks for nothing).
+      for (let scroll = 0; scroll < 3 && (await loadedRows(list.rows)) === loaded; scroll++) {
+        await scrollToEnd(list.rows);
+        await expect
+          .poll(() => loadedRows(list.rows), { timeout: 2_000 })
+          .toBe(loaded + 10)
+          .catch(() => undefined);
+      }
+      expect(await loadedRows(list.rows)).toBe(loaded + 10);
     }
     const numbers = (await readAllRows(list.page, list.rows)).map(
       (text) => /INV-\d+/.exec(text)?.[0],

@@ -49,7 +49,7 @@ export function InvoiceScreen({ showBackButton = true }: { showBackButton?: bool
         />
       )}
       rowKey={(invoice, index) => invoice.id ?? `row-${index}`}
-      estimatedRowHeight={132}
+      estimatedRowHeight={141}
     />
   );
 }
