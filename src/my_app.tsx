@@ -9,7 +9,7 @@ import { RouteHelper } from './helper/route_helper';
 import { dark } from './theme/dark_theme';
 import { light } from './theme/light_theme';
 import { applyTheme } from './theme/app_theme';
-import { tableKey, type TranslationTables } from './util/messages';
+import { tableKey, textDirection, type TranslationTables } from './util/messages';
 import { appTitle } from './util/app_config';
 
 /** The app root: theme, language, routes, first route "/". */
@@ -25,8 +25,11 @@ export function MyApp({ languages }: { languages: TranslationTables }) {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = localization.locale.languageCode;
-    // The layout stays left to right in every language.
+    // The layout stays left to right in every language; texts run in their own direction.
     document.documentElement.dir = 'ltr';
+    document.documentElement.dataset.textDirection = textDirection(
+      localization.locale.languageCode,
+    );
   }, [localization.locale]);
 
   useEffect(() => {

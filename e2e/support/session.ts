@@ -14,7 +14,11 @@ export type DemoUser = keyof typeof demoUsers;
  * The app as it starts for a user who signed in earlier with keep-me-signed-in on: a token the
  * back office knows and the stored permission flags, so the splash opens the main screen.
  */
-export async function openSignedIn(app: TestApp, who: DemoUser): Promise<OpenedApp> {
+export async function openSignedIn(
+  app: TestApp,
+  who: DemoUser,
+  preferences: Record<string, string> = {},
+): Promise<OpenedApp> {
   const user = app.backOffice.store.userByEmail(demoUsers[who].email);
   if (!user) throw new Error(`no demo user ${who}`);
   const token = app.backOffice.store.issueToken(user.id);
@@ -24,6 +28,7 @@ export async function openSignedIn(app: TestApp, who: DemoUser): Promise<OpenedA
       access_token: token,
       keep_me_logged_in: 'true',
       permission_status: JSON.stringify(flagsOf(app.backOffice.store, user)),
+      ...preferences,
     },
   });
 }

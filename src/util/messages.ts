@@ -11,6 +11,14 @@ export interface Locale {
 
 export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
 
+/** Languages of the list whose script runs right to left. */
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'ur']);
+
+/** The direction a language's texts run in; the layout itself stays left to right. */
+export function textDirection(languageCode: string): 'ltr' | 'rtl' {
+  return rightToLeftLanguages.has(languageCode) ? 'rtl' : 'ltr';
+}
+
 export function tableKey(locale: Locale): string {
   return `${locale.languageCode}_${locale.countryCode}`;
 }

@@ -1,8 +1,9 @@
-import { useId, type ChangeEvent, type Ref } from 'react';
+import { useId, useRef, type ChangeEvent, type Ref } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
 import { cssVars } from './css_vars';
 import { assignRef, useControllerText, type FieldElement } from './custom_text_field';
 import { FieldTitle } from './field_title';
+import { useFittedPlaceholder } from './fitted_placeholder';
 import type { CountryEntry } from '../../util/country_entry';
 import './field.css';
 import './custom_country_picker.css';
@@ -31,6 +32,8 @@ export function CustomCountryPicker({
   country,
 }: CustomCountryPickerProps) {
   const id = useId();
+  const own = useRef<HTMLInputElement | null>(null);
+  useFittedPlaceholder(own, hintText);
   const text = useControllerText(controller);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     controller.setText(event.target.value);
@@ -55,7 +58,10 @@ export function CustomCountryPicker({
         </button>
         <input
           id={id}
-          ref={(element) => assignRef(focusNode, element)}
+          ref={(element) => {
+            own.current = element;
+            assignRef(focusNode, element);
+          }}
           className="field-input custom-country-picker-input"
           type="tel"
           inputMode="tel"

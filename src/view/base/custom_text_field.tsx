@@ -1,5 +1,6 @@
 import {
   useId,
+  useRef,
   useState,
   useSyncExternalStore,
   type ChangeEvent,
@@ -11,6 +12,7 @@ import { tr } from '../../util/messages';
 import { cssVars } from './css_vars';
 import { FieldTitle } from './field_title';
 import { SvgIcon } from './svg_icon';
+import { useFittedPlaceholder } from './fitted_placeholder';
 import './field.css';
 import './custom_text_field.css';
 
@@ -145,7 +147,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
     else event.currentTarget.blur();
   };
 
-  const setRef = (element: FieldElement | null) => assignRef(focusNode, element);
+  const own = useRef<FieldElement | null>(null);
+  useFittedPlaceholder(own, hintText);
+  const setRef = (element: FieldElement | null) => {
+    own.current = element;
+    assignRef(focusNode, element);
+  };
 
   const keyboard = keyboards[inputType];
   const shared = {
