@@ -1,7 +1,8 @@
 /**
  * Builds the app and prints the gzip size of the entry chunk and of each lazily loaded chunk,
  * each named by the module its dynamic import opens (a screen, a sheet, a plugin's web part).
- * Budget: the entry plus what the sign-in screen loads stays at or under 120 KB gzip.
+ * Goal: the entry plus what the sign-in screen loads stays under 100 KB gzip; the run fails only
+ * above 120 KB, so that a small overshoot shows in the figures before it stops a build.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, extname, join, relative } from 'node:path';

@@ -1,4 +1,4 @@
-import { failureResponse, type ApiResponse } from '../data/api/api_client';
+import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { RoleBody } from '../data/model/body/role_body';
 import {
@@ -13,7 +13,8 @@ import {
 } from '../data/model/response/role_permission';
 import type { ResponseModel } from '../data/model/response/response_model';
 import { rolesModelFromJson, type RolesModel } from '../data/model/response/roles_model';
-import type { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { Controller } from '../platform/state';
 import {
@@ -305,3 +306,11 @@ export class AdministratorRolesController extends Controller {
     this.editorSession.supersede();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(AdministratorRoleRepo, () => new AdministratorRoleRepo(r.find(ApiClient)));
+  r.lazyPut(
+    AdministratorRolesController,
+    () => new AdministratorRolesController(r.find(AdministratorRoleRepo)),
+  );
+});

@@ -1,4 +1,4 @@
-import { failureResponse, type ApiResponse } from '../data/api/api_client';
+import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { UserTargetStatus } from '../data/model/body/user_invite_body';
 import { listOf } from '../data/model/response/json_reader';
@@ -9,7 +9,8 @@ import {
   type UserRolesModel,
 } from '../data/model/response/user_roles_model';
 import { usersModelFromJson, type UsersModel } from '../data/model/response/users_model';
-import type { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { Controller } from '../platform/state';
 import { roleStatusQuery, type RoleStatusFilter } from './administration/role_status_query';
@@ -214,3 +215,11 @@ export class AdministratorUserController extends Controller {
     this.selectedUser = undefined;
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(AdministratorUserRepo, () => new AdministratorUserRepo(r.find(ApiClient)));
+  r.lazyPut(
+    AdministratorUserController,
+    () => new AdministratorUserController(r.find(AdministratorUserRepo)),
+  );
+});

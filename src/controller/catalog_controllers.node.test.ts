@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { registerAll } from '../helper/get_di';
+import { registerStartUp } from '../helper/get_di';
 import { installFailureReactions } from '../helper/failure_reactions';
 import { appNavigator } from '../platform/navigation/navigator';
 import type { CurrentRoute } from '../platform/navigation/route_context';
@@ -26,7 +26,7 @@ beforeEach(async () => {
     new MemoryPreferenceBackend({ access_token: backOffice.store.issueToken(1) }),
   );
   const registry = new Registry();
-  registerAll(registry, {
+  registerStartUp(registry, {
     store,
     secureStore: new MemorySecureStore(),
     apiBaseUrl: backOffice.baseUrl,

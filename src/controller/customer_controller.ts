@@ -1,9 +1,9 @@
 import { Controller } from '../platform/state';
-import { find } from '../platform/registry';
+import { find, registerWhenLoaded } from '../platform/registry';
 import { ui } from '../platform/ui_service';
-import type { ApiResponse } from '../data/api/api_client';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
-import type { CustomerRepo } from '../data/repository/customer_repo';
+import { CustomerRepo } from '../data/repository/customer_repo';
 import type { AddCustomerBody } from '../data/model/body/add_customer_body';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { CurrentRoute } from '../platform/navigation/route_context';
@@ -397,3 +397,8 @@ export class CustomerController extends Controller {
     this.update();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(CustomerRepo, () => new CustomerRepo(r.find(ApiClient)));
+  r.lazyPut(CustomerController, () => new CustomerController(r.find(CustomerRepo)));
+});

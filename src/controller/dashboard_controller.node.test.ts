@@ -18,7 +18,7 @@ import { Registry, find, registry, setRegistry } from '../platform/registry';
 import { MemorySecureStore } from '../platform/secure_store';
 import { appNavigator } from '../platform/navigation/navigator';
 import { FilePicker, type PickedImage } from '../platform/file_picker';
-import { registerAll } from '../helper/get_di';
+import { registerStartUp } from '../helper/get_di';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
 import { startHomeScreen } from './helper/home_start';
@@ -59,7 +59,7 @@ async function signedIn(who: Who = 'admin@quillant.test'): Promise<DashboardCont
     }),
   );
   const registry = new Registry();
-  registerAll(registry, {
+  registerStartUp(registry, {
     store,
     secureStore: new MemorySecureStore(),
     apiBaseUrl: backOffice.baseUrl,

@@ -1,7 +1,7 @@
 import { ui } from '../platform/ui_service';
-import type { ApiResponse } from '../data/api/api_client';
-import type { EstimateRepo } from '../data/repository/estimate_repo';
-import { find } from '../platform/registry';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
+import { EstimateRepo } from '../data/repository/estimate_repo';
+import { find, registerWhenLoaded } from '../platform/registry';
 import { PdfFiles } from '../platform/pdf_files';
 import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
@@ -369,3 +369,8 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
     };
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(EstimateRepo, () => new EstimateRepo(r.find(ApiClient)));
+  r.lazyPut(EstimateController, () => new EstimateController(r.find(EstimateRepo)));
+});

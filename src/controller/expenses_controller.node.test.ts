@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { registerAll } from '../helper/get_di';
+import { registerStartUp } from '../helper/get_di';
 import { installFailureReactions } from '../helper/failure_reactions';
 import { AttachmentPicker } from '../platform/file_picker';
 import { FakeAttachmentPicker, fakeDeviceFile } from '../platform/file_picker_fake';
@@ -29,7 +29,7 @@ beforeEach(async () => {
     new MemoryPreferenceBackend({ access_token: backOffice.store.issueToken(1) }),
   );
   const registry = new Registry();
-  registerAll(registry, {
+  registerStartUp(registry, {
     store,
     secureStore: new MemorySecureStore(),
     apiBaseUrl: backOffice.baseUrl,

@@ -1,5 +1,5 @@
 import { parseIsoDate } from '../util/date_patterns';
-import type { ApiResponse } from '../data/api/api_client';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import {
   addExpensesFields,
   attachmentParts,
@@ -28,7 +28,8 @@ import {
   type ExpensesModel,
 } from '../data/model/response/expenses_model';
 import type { ResponseModel } from '../data/model/response/response_model';
-import type { ExpensesRepo } from '../data/repository/expenses_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { ExpensesRepo } from '../data/repository/expenses_repo';
 import { DateConverter } from '../helper/date_converter';
 import { attachmentPicker } from '../platform/file_picker';
 import { appNavigator } from '../platform/navigation/navigator';
@@ -544,3 +545,8 @@ export class ExpensesController extends Controller {
     this.update();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(ExpensesRepo, () => new ExpensesRepo(r.find(ApiClient)));
+  r.lazyPut(ExpensesController, () => new ExpensesController(r.find(ExpensesRepo)));
+});

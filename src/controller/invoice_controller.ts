@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../data/api/api_client';
-import type { InvoiceRepo } from '../data/repository/invoice_repo';
-import { find } from '../platform/registry';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
+import { InvoiceRepo } from '../data/repository/invoice_repo';
+import { find, registerWhenLoaded } from '../platform/registry';
 import { PdfFiles } from '../platform/pdf_files';
 import { DocumentPdf } from './document/document_pdf';
 import type { CurrentRoute } from '../platform/navigation/route_context';
@@ -486,3 +486,8 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
     };
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(InvoiceRepo, () => new InvoiceRepo(r.find(ApiClient)));
+  r.lazyPut(InvoiceController, () => new InvoiceController(r.find(InvoiceRepo)));
+});

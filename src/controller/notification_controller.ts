@@ -1,5 +1,7 @@
 import { Controller } from '../platform/state';
-import type { NotificationRepo } from '../data/repository/notification_repo';
+import { ApiClient } from '../data/api/api_client';
+import { registerWhenLoaded } from '../platform/registry';
+import { NotificationRepo } from '../data/repository/notification_repo';
 import {
   notificationModelFromJson,
   type NotificationModel,
@@ -82,3 +84,8 @@ export class NotificationController extends Controller {
     this.pages.clear();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(NotificationRepo, () => new NotificationRepo(r.find(ApiClient)));
+  r.lazyPut(NotificationController, () => new NotificationController(r.find(NotificationRepo)));
+});

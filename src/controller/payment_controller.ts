@@ -1,5 +1,5 @@
 import { Controller } from '../platform/state';
-import { failureResponse, type ApiResponse } from '../data/api/api_client';
+import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { AddPaymentMethodBody } from '../data/model/body/add_payment_method_body';
 import { listOf } from '../data/model/response/json_reader';
@@ -21,7 +21,8 @@ import {
   paymentGatewayModelFromJson,
   type PaymentGatewayModel,
 } from '../data/model/response/payment_gateway_model';
-import type { PaymentMethodsRepo } from '../data/repository/payment_methods_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { PaymentMethodsRepo } from '../data/repository/payment_methods_repo';
 import { PagedList } from './helper/paged_list';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { sendRequest, toResponseModel } from './helper/request';
@@ -303,3 +304,8 @@ export class PaymentController extends Controller {
 function present<T>(entries: readonly (T | undefined)[]): T[] {
   return entries.filter((entry): entry is T => entry !== undefined);
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(PaymentMethodsRepo, () => new PaymentMethodsRepo(r.find(ApiClient)));
+  r.lazyPut(PaymentController, () => new PaymentController(r.find(PaymentMethodsRepo)));
+});

@@ -1,6 +1,6 @@
 import { Controller } from '../platform/state';
-import { find } from '../platform/registry';
-import type { ApiResponse } from '../data/api/api_client';
+import { find, registerWhenLoaded } from '../platform/registry';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
 import type { AddProductBody } from '../data/model/body/add_product_body';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
@@ -16,7 +16,7 @@ import {
   unitModelFromJson,
   type UnitModel,
 } from '../data/model/response/unit_model';
-import type { ProductRepo } from '../data/repository/product_repo';
+import { ProductRepo } from '../data/repository/product_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { ExpensesController } from './expenses_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
@@ -271,3 +271,8 @@ export class ProductController extends Controller {
     this.update();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(ProductRepo, () => new ProductRepo(r.find(ApiClient)));
+  r.lazyPut(ProductController, () => new ProductController(r.find(ProductRepo)));
+});

@@ -5,8 +5,9 @@ import {
   type IncomeReportModel,
 } from '../data/model/response/report_models';
 import type { ResponseModel } from '../data/model/response/response_model';
-import type { ReportRepo } from '../data/repository/report_repo';
-import { find } from '../platform/registry';
+import { ApiClient } from '../data/api/api_client';
+import { ReportRepo } from '../data/repository/report_repo';
+import { find, registerWhenLoaded } from '../platform/registry';
 import { Controller } from '../platform/state';
 import { ExpensesController } from './expenses_controller';
 import {
@@ -158,3 +159,8 @@ export class ReportController extends Controller {
     this.expenses.clear();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(ReportRepo, () => new ReportRepo(r.find(ApiClient)));
+  r.lazyPut(ReportController, () => new ReportController(r.find(ReportRepo)));
+});

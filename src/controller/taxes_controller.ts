@@ -1,10 +1,11 @@
 import { Controller } from '../platform/state';
-import type { ApiResponse } from '../data/api/api_client';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { TaxBody } from '../data/model/body/tax_body';
 import { textFormOf } from '../data/model/response/json_reader';
 import type { ResponseModel } from '../data/model/response/response_model';
 import { taxModelFromJson, type TaxModel } from '../data/model/response/tax_model';
-import type { TaxRepo } from '../data/repository/tax_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { TaxRepo } from '../data/repository/tax_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { BusyFlag } from './helper/busy_flag';
 import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
@@ -126,3 +127,8 @@ export class TaxesController extends Controller {
     this.update();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(TaxRepo, () => new TaxRepo(r.find(ApiClient)));
+  r.lazyPut(TaxesController, () => new TaxesController(r.find(TaxRepo)));
+});

@@ -3,7 +3,9 @@ import {
   type TransactionModel,
 } from '../data/model/response/transaction_model';
 import type { ResponseModel } from '../data/model/response/response_model';
-import type { TransactionRepo } from '../data/repository/transaction_repo';
+import { ApiClient } from '../data/api/api_client';
+import { registerWhenLoaded } from '../platform/registry';
+import { TransactionRepo } from '../data/repository/transaction_repo';
 import { Controller } from '../platform/state';
 import { avatarInitials } from '../util/avatar_initials';
 import {
@@ -129,3 +131,8 @@ export class TransactionController extends Controller {
     this.list.clear();
   }
 }
+
+registerWhenLoaded((r) => {
+  r.lazyPut(TransactionRepo, () => new TransactionRepo(r.find(ApiClient)));
+  r.lazyPut(TransactionController, () => new TransactionController(r.find(TransactionRepo)));
+});

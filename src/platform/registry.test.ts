@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry, type Type } from './registry';
-import { registerAll } from '../helper/get_di';
+import { Registry, registerWhenLoaded, setRegistry, type Type } from './registry';
+import { clearEveryUserState, Controller } from './state';
+import { registerStartUp } from '../helper/get_di';
 import { PreferenceStore, MemoryPreferenceBackend } from './preferences';
 import { MemorySecureStore } from './secure_store';
 import { ApiClient } from '../data/api/api_client';
@@ -14,7 +15,7 @@ async function appRegistry() {
   const built: Type<unknown>[] = [];
   const registry = new Registry((type) => built.push(type));
   const store = await PreferenceStore.open(new MemoryPreferenceBackend());
-  registerAll(registry, {
+  registerStartUp(registry, {
     store,
     secureStore: new MemorySecureStore(),
     apiBaseUrl: 'http://127.0.0.1:1/api/mobile',
@@ -53,7 +54,7 @@ describe('registry', () => {
     const store = await PreferenceStore.open(
       new MemoryPreferenceBackend({ theme: 'true', language_code: 'de', country_code: 'CH' }),
     );
-    registerAll(registry, {
+    registerStartUp(registry, {
       store,
       secureStore: new MemorySecureStore(),
       apiBaseUrl: 'http://h/api/mobile',
@@ -62,5 +63,48 @@ describe('registry', () => {
     const localization = registry.find(LocalizationController);
     expect(localization.locale).toEqual({ languageCode: 'de', countryCode: 'CH' });
     expect(localization.selectedIndex).toBe(13);
+  });
+
+  describe('types registered by their own module when it loads', () => {
+    it('reach a registry made before the module loaded, on its next lookup', async () => {
+      const { registry } = await appRegistry();
+      registry.find(ProductController);
+      class LoadedLater {}
+      const later = new LoadedLater();
+      expect(registry.isRegistered(LoadedLater)).toBe(false);
+      registerWhenLoaded((r) => r.lazyPut(LoadedLater, () => later));
+      expect(registry.isRegistered(LoadedLater)).toBe(true);
+      expect(registry.find(LoadedLater)).toBe(later);
+    });
+
+    it('leave a stand-in put into the registry directly in its place', () => {
+      const registry = new Registry();
+      const standIn = new ProductController(new ProductRepo({} as ApiClient));
+      registry.lazyPut(ProductController, () => standIn);
+      expect(registry.find(ProductController)).toBe(standIn);
+    });
+
+    it('are told of a sign-out once built, and stay unbuilt until looked up', async () => {
+      const cleared: string[] = [];
+      class Kept extends Controller {
+        override clearUserState(): void {
+          cleared.push('kept');
+        }
+      }
+      class NeverLookedUp extends Controller {}
+      registerWhenLoaded((r) => {
+        r.lazyPut(Kept, () => new Kept());
+        r.lazyPut(NeverLookedUp, () => new NeverLookedUp());
+      });
+      const { registry, built } = await appRegistry();
+      const products = registry.find(ProductController);
+      const clearProducts = vi.spyOn(products, 'clearUserState');
+      registry.find(Kept);
+      setRegistry(registry);
+      clearEveryUserState();
+      expect(cleared).toEqual(['kept']);
+      expect(clearProducts).toHaveBeenCalledTimes(1);
+      expect(built).not.toContain(NeverLookedUp);
+    });
   });
 });
