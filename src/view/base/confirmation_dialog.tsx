@@ -22,6 +22,8 @@ export interface ConfirmationDialogProps {
   onYesPressed: () => void;
   /** Replaces the picture, title and description (the one-field forms). */
   content?: ReactNode;
+  /** The id of the heading inside `content` that names the dialog. */
+  contentLabelledBy?: string;
   /** Height of the picture; absent: its own size. */
   iconSize?: number;
 }
@@ -36,6 +38,7 @@ export function ConfirmationDialog({
   onNoPressed,
   onYesPressed,
   content,
+  contentLabelledBy,
   iconSize,
 }: ConfirmationDialogProps) {
   const titleId = useId();
@@ -47,8 +50,8 @@ export function ConfirmationDialog({
   return (
     <DialogFrame
       className="confirmation-dialog"
-      labelledBy={hasTitle ? titleId : undefined}
-      label={hasTitle ? undefined : tr(hasDescription && description ? description : yesButtonText)}
+      labelledBy={hasTitle ? titleId : showsMessage ? undefined : contentLabelledBy}
+      label={tr(hasDescription && description ? description : yesButtonText)}
       describedBy={hasDescription && hasTitle ? descriptionId : undefined}
     >
       {showsMessage ? (

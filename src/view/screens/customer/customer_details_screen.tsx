@@ -47,7 +47,14 @@ export function CustomerDetailsScreen() {
           <p>{tr('something_wrong_key')}</p>
         </main>
       ) : (
-        <main ref={page} className="screen-body customer-details" onScroll={loadMoreAtEnd}>
+        <main
+          ref={page}
+          className="screen-body customer-details"
+          // Nothing on the page takes the focus (the invoices take no taps): the page itself
+          // does, so that the keyboard can scroll it.
+          tabIndex={0}
+          onScroll={loadMoreAtEnd}
+        >
           <header className="customer-details-header">
             <CustomerAvatar
               name={customer?.fullName}

@@ -1,9 +1,10 @@
 import type { CustomerInvoiceDetilesModel } from '../../../../data/model/response/customer_invoice_detile_model';
 import { tr } from '../../../../util/messages';
+import { accentFill, accentText } from '../../../base/css_vars';
 import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
 import { invoiceChipIsDanger } from './customer_colors';
 
-const dueColour = 'color-mix(in srgb, var(--error) 80%, transparent)';
+const paidColour = '#6DC38D';
 
 /** One invoice of the customer; it takes no taps. */
 export function CustomerInvoiceItem({ invoice }: { invoice: CustomerInvoiceDetilesModel }) {
@@ -22,7 +23,11 @@ export function CustomerInvoiceItem({ invoice }: { invoice: CustomerInvoiceDetil
         {status !== undefined && (
           <span
             className="customer-chip"
-            style={{ background: invoiceChipIsDanger(status.classType) ? dueColour : '#6DC38D' }}
+            style={{
+              background: accentFill(
+                invoiceChipIsDanger(status.classType) ? 'var(--error)' : paidColour,
+              ),
+            }}
           >
             {tr(status.name ?? '')}
           </span>
@@ -31,16 +36,22 @@ export function CustomerInvoiceItem({ invoice }: { invoice: CustomerInvoiceDetil
       <hr />
       <div className="customer-invoice-line">
         <span>
-          <span className="customer-strong" style={{ color: 'var(--primary)', display: 'block' }}>
+          <span
+            className="customer-strong"
+            style={{ color: 'var(--primary-text)', display: 'block' }}
+          >
             {`${tr('total_key')}:  ${invoice.totalAmount ?? ''}`}
           </span>
-          <span className="customer-strong" style={{ color: '#6DC38D', display: 'block' }}>
+          <span
+            className="customer-strong"
+            style={{ color: accentText(paidColour), display: 'block' }}
+          >
             {`${tr('Paid')}:  ${invoice.paidAmount ?? ''}`}
           </span>
         </span>
         <span className="customer-invoice-end">
           <span style={{ display: 'block' }}>{tr('Due')}</span>
-          <span className="customer-strong" style={{ color: dueColour }}>
+          <span className="customer-strong" style={{ color: 'var(--error)' }}>
             {invoice.dueAmount ?? ''}
           </span>
         </span>

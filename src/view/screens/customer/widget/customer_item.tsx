@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { CustomerModel } from '../../../../data/model/response/customer_model';
 import { tr } from '../../../../util/messages';
+import { accentFill } from '../../../base/css_vars';
 import { CustomerAvatar } from './customer_avatar';
 import { customerChipColor } from './customer_colors';
 
@@ -29,7 +30,10 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
         <span className="customer-row-email">{customer.email ?? ''}</span>
       </span>
       {status !== undefined && (
-        <span className="customer-chip" style={{ background: customerChipColor(status) }}>
+        <span
+          className="customer-chip"
+          style={{ background: accentFill(customerChipColor(status)) }}
+        >
           {tr(status)}
         </span>
       )}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { TextEditingController } from '../../../../controller/helper/text_editing_controller';
 import { ExpensesController } from '../../../../controller/expenses_controller';
 import type { ExpensesCategoryModel } from '../../../../data/model/response/categories_model';
@@ -17,14 +18,18 @@ function CategoryNameDialog({
   field: TextEditingController;
   onSave: () => void;
 }) {
+  const titleId = useId();
   return (
     <ConfirmationDialog
       noButtonText="cancel_key"
       yesButtonText="save_key"
       onYesPressed={onSave}
+      contentLabelledBy={titleId}
       content={
         <div className="category-dialog">
-          <h2 className="category-dialog-title">{tr(title)}</h2>
+          <h2 id={titleId} className="category-dialog-title">
+            {tr(title)}
+          </h2>
           <CustomTextField
             title={tr('name_key')}
             hintText={tr('write_category_name_here_key')}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { TaxModel } from '../../../../data/model/response/tax_model';
+import { accentText } from '../../../base/css_vars';
 import { SvgIcon } from '../../../base/svg_icon';
 import { tr } from '../../../../util/messages';
 import { taxRowColor } from './tax_row_style';
@@ -15,6 +16,7 @@ export interface TaxItemProps {
 export const TaxItem = memo(function TaxItem({ tax, position, mirrored, onTap }: TaxItemProps) {
   const colour = taxRowColor(position, 'var(--primary)');
   const pale = `color-mix(in srgb, ${colour} 15%, transparent)`;
+  const text = accentText(colour);
   return (
     <button
       type="button"
@@ -27,11 +29,11 @@ export const TaxItem = memo(function TaxItem({ tax, position, mirrored, onTap }:
       </span>
       <span className="tax-row-text">
         <span className="tax-row-label">{tr('taxes_rate_key')}</span>
-        <span className="tax-row-rate" style={{ color: colour }}>
+        <span className="tax-row-rate" style={{ color: text }}>
           {tr(tax.currencyWithRate ?? '')}
         </span>
       </span>
-      <span className="tax-row-badge" style={{ color: colour, background: pale }}>
+      <span className="tax-row-badge" style={{ color: text, background: pale }}>
         {tr(tax.name ?? '')}
       </span>
     </button>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { UsersModel } from '../../../../data/model/response/users_model';
 import { avatarInitials } from '../../../../util/avatar_initials';
+import { accentFill } from '../../../base/css_vars';
 import { CustomImage } from '../../../base/custom_image';
 import { SvgIcon } from '../../../base/svg_icon';
 import './user_item.css';
@@ -45,11 +46,14 @@ export const UserItem = memo(function UserItem({ user, index, onTap }: UserItemP
         <span className="user-item-name">{user.fullName ?? ''}</span>
         <span className="user-item-email">{user.email ?? ''}</span>
         <span className="user-item-role">
-          <SvgIcon src="assets/icon/taj.svg" size={14} color="var(--primary)" />
+          <SvgIcon src="assets/icon/taj.svg" size={14} color="var(--primary-text)" />
           {user.role ?? ''}
         </span>
       </span>
-      <span className="user-item-badge" style={{ background: statusBadgeColour(user.status) }}>
+      <span
+        className="user-item-badge"
+        style={{ background: accentFill(statusBadgeColour(user.status)) }}
+      >
         {user.status ?? ''}
       </span>
     </button>
