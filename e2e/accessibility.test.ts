@@ -72,7 +72,7 @@ const screens: Record<string, ScreenCase> = {
       await page.getByRole('menu', { name: 'Create new' }).waitFor();
     },
   },
-  drawer: { start: 'admin', show: openDrawer },
+  drawer: { start: 'admin', show: (page) => openDrawer(page) },
   'logout dialog': {
     start: 'admin',
     show: async (page) => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { hook, openApp, startTestApp, topScreen, waitForApp, type TestApp } from './support/app';
 import { openSignedIn } from './support/session';
 import { languagesByWidth, missingGlyphs, textMisfits } from './support/text_fit';
+import { open, openDrawer, signedInHome } from './support/screen_checks';
 
 let app: TestApp;
 
@@ -41,20 +42,6 @@ const language = (code: string, country: string) => ({
 
 const bottomBar = (page: Page) => page.locator('.navbar-bottom-bar');
 
-async function signedInHome(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').last().waitFor();
-  await page.locator('main > .loading-indicator').waitFor({ state: 'detached' });
-  await page.locator('.home-app-bar [aria-busy="true"]').waitFor({ state: 'detached' });
-}
-
-async function openDrawer(page: Page, texts: Texts): Promise<void> {
-  await signedInHome(page);
-  await bottomBar(page)
-    .getByRole('button', { name: texts('more_key') })
-    .click();
-  await page.getByRole('navigation', { name: texts('more_key') }).waitFor();
-}
-
 /** The labels of the bottom bar's buttons, as their accessible names. */
 const barLabels = (page: Page) =>
   bottomBar(page)
@@ -88,10 +75,10 @@ describe('switching the language', () => {
       await hook(page, 'back');
       await expect.poll(() => barLabels(page)).toContain(texts('home_key'));
       expect(await barLabels(page)).not.toContain(english('home_key'));
-      await openDrawer(page, texts);
+      await openDrawer(page, texts('more_key'));
       const entries = page.getByRole('navigation', { name: texts('more_key') });
       await entries.getByText(texts('settings_key'), { exact: true }).first().waitFor();
-      await entries.getByText(texts('language_key'), { exact: true }).first().waitFor();
+      await entries.getByText(texts('logout_key'), { exact: true }).first().waitFor();
 
       await page.reload();
       await waitForApp(page);
@@ -167,11 +154,6 @@ interface FitScreen {
   show(page: Page, texts: Texts): Promise<void>;
 }
 
-const open = async (page: Page, route: string) => {
-  await hook(page, 'open', route);
-  await topScreen(page).waitFor();
-};
-
 const fitScreens: Record<string, FitScreen> = {
   'sign-in': {
     signedIn: false,
@@ -196,7 +178,7 @@ const fitScreens: Record<string, FitScreen> = {
       await topScreen(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
     },
   },
-  drawer: { signedIn: true, show: openDrawer },
+  drawer: { signedIn: true, show: (page, texts) => openDrawer(page, texts('more_key')) },
   settings: {
     signedIn: true,
     show: async (page) => {
@@ -212,14 +194,14 @@ describe('texts fit at the phone viewport', () => {
   beforeAll(async () => {
     const { page, context } = await openApp(app);
     const ranking = await languagesByWidth(page, files);
-    widest = ranking.slice(0, 2).map((entry) => entry.code);
+    widest = ranking.slice(0, 3).map((entry) => entry.code);
     await context.close();
   });
 
   it.each(Object.entries(fitScreens))(
     'the widest languages show every text of the %s screen whole',
     async (_, screen) => {
-      expect(widest).toHaveLength(2);
+      expect(widest).toHaveLength(3);
       const misfits: Record<string, unknown> = {};
       for (const code of widest) {
         const texts = textsOf(code);

@@ -30,11 +30,12 @@ export const signedInHome = async (page: Page) => {
   await page.locator('.home-app-bar [aria-busy="true"]').waitFor({ state: 'detached' });
 };
 
-export const openDrawer = async (page: Page) => {
+/** Opens the drawer by the bottom bar's last button, named `more` in the current language. */
+export const openDrawer = async (page: Page, more = 'More') => {
   // A tap while the main screen is still starting may go to a page that is on its way out.
   await signedInHome(page);
-  await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'More' }).click();
-  await page.getByRole('navigation', { name: 'More' }).waitFor();
+  await page.locator('.navbar-bottom-bar').getByRole('button', { name: more }).click();
+  await page.getByRole('navigation', { name: more }).waitFor();
 };
 
 /** Taps a slot of the main screen's bottom bar once the main screen has settled. */
