@@ -178,6 +178,24 @@ const fitScreens: Record<string, FitScreen> = {
       await topScreen(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
     },
   },
+  'estimate row menu': {
+    signedIn: true,
+    show: async (page) => {
+      await signedInHome(page);
+      await open(page, '/estimate');
+      await topScreen(page).locator('.document-row').first().click();
+      await page.getByRole('menu').getByRole('menuitem').first().waitFor();
+    },
+  },
+  'estimate row menu': {
+    signedIn: true,
+    show: async (page) => {
+      await signedInHome(page);
+      await open(page, '/estimate');
+      await topScreen(page).locator('.document-row').first().click();
+      await page.getByRole('menu').getByRole('menuitem').first().waitFor();
+    },
+  },
   drawer: { signedIn: true, show: (page, texts) => openDrawer(page, texts('more_key')) },
   settings: {
     signedIn: true,
