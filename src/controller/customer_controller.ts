@@ -31,11 +31,11 @@ import {
 } from './helper/customer_rules';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
-import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
+import { isBlank } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
 import { sendRequest } from './helper/request';
-import { addOrUpdate, formResponse } from './helper/save_record';
+import { saveRecord } from './helper/save_record';
 import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {
@@ -310,29 +310,26 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
    * closes and the server's message shows. An update then reloads the list; after an add the
    * screen decides where the list comes from (see `afterAdd`).
    */
-  async saveCustomer(
+  saveCustomer(
     isEdit: boolean,
     texts: CustomerFormTexts,
     formRoute: CurrentRoute,
   ): Promise<ResponseModel> {
-    const checks: readonly FormCheck[] = [
-      [() => isBlank(texts.firstName), 'please_enter_customer_first_name_key'],
-      [() => isBlank(texts.lastName), 'please_enter_customer_last_name_key'],
-      [() => isBlank(texts.email), 'please_enter_customer_email_key'],
-    ];
     const body = this.customerBody(texts);
-    const outcome = await submitForm({
-      checks,
+    return saveRecord({
+      isEdit,
+      checks: [
+        [() => isBlank(texts.firstName), 'please_enter_customer_first_name_key'],
+        [() => isBlank(texts.lastName), 'please_enter_customer_last_name_key'],
+        [() => isBlank(texts.email), 'please_enter_customer_email_key'],
+      ],
       formRoute,
-      request: addOrUpdate(isEdit, {
-        add: () => this.customerRepo.addCustomer(body),
-        update: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
-        adding: this.adding,
-        updating: this.updating,
-      }),
+      add: () => this.customerRepo.addCustomer(body),
+      update: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
+      adding: this.adding,
+      updating: this.updating,
+      afterUpdate: () => void this.getCustomerData(),
     });
-    if (outcome.ok && isEdit) void this.getCustomerData();
-    return formResponse(outcome);
   }
 
   // ---------------------------------------------------------------------------------------

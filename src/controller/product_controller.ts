@@ -21,9 +21,9 @@ import { ExpensesController } from './expenses_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
-import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
+import { isBlank } from './helper/form_submit';
 import { sendRequest } from './helper/request';
-import { addOrUpdate, formResponse } from './helper/save_record';
+import { saveRecord } from './helper/save_record';
 
 interface ProductFilter {
   readonly category?: string;
@@ -214,29 +214,26 @@ export class ProductController extends FilteredListController<ProductModel, Prod
    * the form, shows the message and reloads the list; after a create the caller decides where
    * the list comes from, so that one list reloads once.
    */
-  async saveProduct(
+  saveProduct(
     isEdit: boolean,
     texts: ProductFormTexts,
     formRoute: CurrentRoute | undefined,
   ): Promise<ResponseModel> {
-    const checks: readonly FormCheck[] = [
-      [() => isBlank(texts.name), 'please_enter_product_name_key'],
-      [() => isBlank(texts.price), 'enter_the_price_key'],
-      [() => isBlank(texts.code), 'enter_the_code_key'],
-    ];
     const body = this.productBody(texts);
-    const outcome = await submitForm({
-      checks,
+    return saveRecord({
+      isEdit,
+      checks: [
+        [() => isBlank(texts.name), 'please_enter_product_name_key'],
+        [() => isBlank(texts.price), 'enter_the_price_key'],
+        [() => isBlank(texts.code), 'enter_the_code_key'],
+      ],
       formRoute,
-      request: addOrUpdate(isEdit, {
-        add: () => this.repo.addProduct(body),
-        update: () => this.repo.updateProduct(body, this.selectedProductId),
-        adding: this.creating,
-        updating: this.updating,
-      }),
+      add: () => this.repo.addProduct(body),
+      update: () => this.repo.updateProduct(body, this.selectedProductId),
+      adding: this.creating,
+      updating: this.updating,
+      afterUpdate: () => void this.getProducts(),
     });
-    if (outcome.ok && isEdit) void this.getProducts();
-    return formResponse(outcome);
   }
 
   /** The delete of the row tapped. */

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../data/api/api_client';
 import { Controller } from '../../platform/state';
 import { FilteredList } from './filtered_list';
-import { PagedList } from './paged_list';
+import { PagedList, type FetchPage } from './paged_list';
 
 /** What a list screen reads of a server-paged list besides its rows. */
 interface PagingState {
@@ -43,12 +43,8 @@ export abstract class PagedListController<Row> extends PagingController {
   }
 
   /** Page one (emptying the rows at once) or, with `isPaginate`, the next page when allowed. */
-  protected async loadPage(
-    isPaginate: boolean,
-    fetchPage: (nextPageUrl: string | undefined) => Promise<ApiResponse>,
-  ): Promise<void> {
-    if (isPaginate) await this.list.loadNextPage(fetchPage);
-    else await this.list.loadFirstPage(fetchPage);
+  protected async loadPage(isPaginate: boolean, fetchPage: FetchPage): Promise<void> {
+    await this.list.load(isPaginate, fetchPage);
   }
 }
 
