@@ -1,5 +1,5 @@
 import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
-import type { DropdownEntry } from '../data/model/body/dropdown_entry';
+import type { QueryPair } from '../data/api/list_query';
 import type { RoleBody } from '../data/model/body/role_body';
 import {
   grantedPermissionIds,
@@ -16,17 +16,15 @@ import { rolesModelFromJson, type RolesModel } from '../data/model/response/role
 import { registerWhenLoaded } from '../platform/registry';
 import { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
-import { Controller } from '../platform/state';
 import {
   checkedIds,
   checklistWithGranted,
   emptyChecklist,
   type PermissionChecklist,
 } from './administration/permission_checklist';
-import { roleStatusQuery, type RoleStatusFilter } from './administration/role_status_query';
-import { statusChoices } from './administration/status_choices';
+import { RoleStatusListController } from './administration/role_status_list';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import type { ListLoadOptions } from './helper/filtered_list';
 import { isBlank, submitForm, type FormOutcome } from './helper/form_submit';
 import { sendRequest } from './helper/request';
 import { TextEditingController } from './helper/text_editing_controller';
@@ -42,23 +40,7 @@ export const isProtectedRole = (role: RolesModel): boolean =>
  * editor's data (the name, the permission catalogue, the ids the edited role holds and the ids
  * to save).
  */
-export class AdministratorRolesController extends Controller {
-  /** The filter's role is applied at apply; its status at once (`appliedStatus`). */
-  private readonly list = new FilteredList<RolesModel, Pick<RoleStatusFilter, 'role'>>({
-    onChange: () => this.update(),
-    readRow: rolesModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl) =>
-      this.roleRepo.getRoles(
-        applied && roleStatusQuery({ role: applied.role, status: this.appliedStatus }),
-        nextPageUrl,
-      ),
-  });
-
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  readonly statusDWList: readonly DropdownEntry[] = statusChoices;
-
+export class AdministratorRolesController extends RoleStatusListController<RolesModel> {
   roleDetail: RoleDetailModel | undefined;
   rolePermissionList: readonly RolePermission[] = [];
   /** Ids of the permissions the edited role holds, compared with the catalogue's ids. */
@@ -80,40 +62,18 @@ export class AdministratorRolesController extends Controller {
   selectedRole: RolesModel | undefined;
 
   constructor(readonly roleRepo: AdministratorRoleRepo) {
-    super();
+    super(rolesModelFromJson);
+  }
+
+  protected fetchRows(
+    query: readonly QueryPair[] | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.roleRepo.getRoles(query, nextPageUrl);
   }
 
   get rolesList(): readonly RolesModel[] {
     return this.list.rows;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
-  }
-
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
-  }
-
-  get roleFilterDropdownValue(): string | undefined {
-    return this.list.chosen.role;
-  }
-
-  /** The role the rows shown were filtered by. */
-  get appliedRole(): string | undefined {
-    return this.list.fromFilter ? this.list.applied.role : undefined;
   }
 
   get isPermissionLoading(): boolean {
@@ -132,46 +92,9 @@ export class AdministratorRolesController extends Controller {
     return this.updateLoading.isBusy;
   }
 
-  /** Any filter value is chosen or applied: the filter's reset and apply are active. */
-  get hasFilterValues(): boolean {
-    return [
-      this.roleFilterDropdownValue,
-      this.appliedRole,
-      this.appliedStatus,
-      this.statusDWValue,
-    ].some((v) => v !== undefined);
-  }
-
-  /**
-   * The first page, or with `isPaginate` the next one. A fresh load without `fromFilter` clears
-   * the filter; with it, the chosen role is applied. A failed load is a failure result (its
-   * message the failure's), so a filter screen stays open then.
-   */
+  /** The first page, or with `isPaginate` the next one (see `loadList`). */
   getRoles(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    if (!options.isPaginate && !options.fromFilter) this.clearStatus();
-    return this.list.load(options);
-  }
-
-  private clearStatus(): void {
-    this.statusDWValue = undefined;
-    this.appliedStatus = undefined;
-  }
-
-  /** Clears the chosen role and status; the reset then loads the unfiltered list. */
-  refreshFilterForm(): void {
-    this.clearStatus();
-    this.list.resetChosen();
-  }
-
-  setRoleFilterDropdownValue(value: string | undefined): void {
-    this.list.choose({ role: value });
-  }
-
-  /** A chosen status is applied at once: the next filtered request carries it. */
-  setStatusDWValue(value: string | undefined): void {
-    this.statusDWValue = value;
-    this.appliedStatus = value;
-    this.update();
+    return this.loadList(options);
   }
 
   /** Remembers the tapped row, the record itself, before its menu opens. */
@@ -298,8 +221,7 @@ export class AdministratorRolesController extends Controller {
   }
 
   override clearUserState(): void {
-    this.list.clear();
-    this.clearStatus();
+    super.clearUserState();
     this.clearUsersData();
     this.rolePermissionList = [];
     this.selectedRole = undefined;

@@ -1,4 +1,5 @@
 import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
+import type { QueryPair } from '../data/api/list_query';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { UserTargetStatus } from '../data/model/body/user_invite_body';
 import { listOf } from '../data/model/response/json_reader';
@@ -12,11 +13,9 @@ import { usersModelFromJson, type UsersModel } from '../data/model/response/user
 import { registerWhenLoaded } from '../platform/registry';
 import { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
-import { Controller } from '../platform/state';
-import { roleStatusQuery, type RoleStatusFilter } from './administration/role_status_query';
-import { statusChoices } from './administration/status_choices';
+import { RoleStatusListController } from './administration/role_status_list';
 import { BusyCounter, BusyFlag } from './helper/busy_flag';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import type { ListLoadOptions } from './helper/filtered_list';
 import { submitForm, type FormOutcome } from './helper/form_submit';
 import { sendRequest } from './helper/request';
 import { TextEditingController } from './helper/text_editing_controller';
@@ -30,23 +29,7 @@ export function targetStatusOf(user: UsersModel): UserTargetStatus {
  * The users of the business: the paged list with its filter, the role lookup behind the role
  * dropdowns, the invitation form and the row actions (status, delete).
  */
-export class AdministratorUserController extends Controller {
-  /** The filter's role is applied at apply; its status at once (`appliedStatus`). */
-  private readonly list = new FilteredList<UsersModel, Pick<RoleStatusFilter, 'role'>>({
-    onChange: () => this.update(),
-    readRow: usersModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl) =>
-      this.repo.getUsers(
-        applied && roleStatusQuery({ role: applied.role, status: this.appliedStatus }),
-        nextPageUrl,
-      ),
-  });
-
-  statusDWValue: string | undefined;
-  appliedStatus: string | undefined;
-  readonly statusDWList: readonly DropdownEntry[] = statusChoices;
-
+export class AdministratorUserController extends RoleStatusListController<UsersModel> {
   userRolesList: readonly UserRolesModel[] = [];
   roleDropdownList: readonly DropdownEntry[] = [];
   private readonly roleDropdownLoading = new BusyCounter(() => this.update());
@@ -60,40 +43,18 @@ export class AdministratorUserController extends Controller {
   selectedUser: UsersModel | undefined;
 
   constructor(readonly repo: AdministratorUserRepo) {
-    super();
+    super(usersModelFromJson);
+  }
+
+  protected fetchRows(
+    query: readonly QueryPair[] | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.repo.getUsers(query, nextPageUrl);
   }
 
   get usersList(): readonly UsersModel[] {
     return this.list.rows;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
-  }
-
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
-  }
-
-  get roleFilterDropdownValue(): string | undefined {
-    return this.list.chosen.role;
-  }
-
-  /** The role the rows shown were filtered by. */
-  get appliedRole(): string | undefined {
-    return this.list.fromFilter ? this.list.applied.role : undefined;
   }
 
   get isRoleDropdownLoading(): boolean {
@@ -104,45 +65,9 @@ export class AdministratorUserController extends Controller {
     return this.inviteLoading.isBusy;
   }
 
-  /** The filter's own values only: the invitation's role does not count. */
-  get hasFilterValues(): boolean {
-    return [
-      this.roleFilterDropdownValue,
-      this.appliedRole,
-      this.appliedStatus,
-      this.statusDWValue,
-    ].some((v) => v !== undefined);
-  }
-
-  /**
-   * The first page, or with `isPaginate` the next one. A fresh load without `fromFilter` clears
-   * the filter; with it, the chosen role is applied. A failed load is a failure result.
-   */
+  /** The first page, or with `isPaginate` the next one (see `loadList`). */
   getUsers(options: ListLoadOptions = {}): Promise<ResponseModel> {
-    if (!options.isPaginate && !options.fromFilter) this.clearStatus();
-    return this.list.load(options);
-  }
-
-  private clearStatus(): void {
-    this.statusDWValue = undefined;
-    this.appliedStatus = undefined;
-  }
-
-  /** Clears the chosen role and status; the reset then loads the unfiltered list. */
-  refreshFilterForm(): void {
-    this.clearStatus();
-    this.list.resetChosen();
-  }
-
-  setRoleFilterDropdownValue(value: string | undefined): void {
-    this.list.choose({ role: value });
-  }
-
-  /** A chosen status is applied at once: the next filtered request carries it. */
-  setStatusDWValue(value: string | undefined): void {
-    this.statusDWValue = value;
-    this.appliedStatus = value;
-    this.update();
+    return this.loadList(options);
   }
 
   setUserRoleDWValue(value: string | undefined): void {
@@ -208,8 +133,7 @@ export class AdministratorUserController extends Controller {
   }
 
   override clearUserState(): void {
-    this.list.clear();
-    this.clearStatus();
+    super.clearUserState();
     this.clearUsersData();
     this.roleDropdownList = [];
     this.selectedUser = undefined;

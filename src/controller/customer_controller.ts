@@ -1,4 +1,3 @@
-import { Controller } from '../platform/state';
 import { find, registerWhenLoaded } from '../platform/registry';
 import { ui } from '../platform/ui_service';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
@@ -30,12 +29,13 @@ import {
   statusTargetOf,
   type CustomerStatusTarget,
 } from './helper/customer_rules';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
+import type { ListLoadOptions } from './helper/filtered_list';
+import { FilteredListController } from './helper/list_controller';
+import { isBlank } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
 import { sendRequest } from './helper/request';
-import { addOrUpdate, formResponse } from './helper/save_record';
+import { saveRecord } from './helper/save_record';
 import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {
@@ -69,7 +69,7 @@ const emptyTexts: CustomerFormTexts = {
  * edit form's switch and phone country, the record for editing, and one customer's details with
  * paged invoices.
  */
-export class CustomerController extends Controller {
+export class CustomerController extends FilteredListController<CustomerModel, CustomerFilter> {
   /** The id of the customer whose row was tapped last; -1 before any tap. */
   private static customerSelectedId = -1;
   private static customerSelectedStatus: CustomerStatusTarget = 'status_active';
@@ -86,18 +86,6 @@ export class CustomerController extends Controller {
   customerUpdateDetailsModel: CustomerUpdateDetailsModel | undefined;
   customerDetailsModel: CustomerDetailsModel | undefined;
 
-  // The status chosen in the filter takes effect with the next request, next pages included:
-  // the filter keeps no applied copy of its own.
-  private readonly list: FilteredList<CustomerModel, CustomerFilter> = new FilteredList({
-    onChange: () => this.update(),
-    readRow: customerModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl): Promise<ApiResponse> =>
-      this.customerRepo.getCustomerData(
-        applied && customerQuery(this.list.chosen.status),
-        nextPageUrl,
-      ),
-  });
   private readonly invoices = new PagedList<CustomerInvoiceDetilesModel>(
     () => this.update(),
     customerInvoiceDetilesModelFromJson,
@@ -111,27 +99,29 @@ export class CustomerController extends Controller {
   private readonly latestCountry = new LatestCall();
 
   constructor(readonly customerRepo: CustomerRepo) {
-    super();
+    super(customerModelFromJson);
+  }
+
+  /**
+   * The status chosen in the filter takes effect with the next request, next pages included:
+   * the filter keeps no applied copy of its own.
+   */
+  protected fetchPage(
+    applied: CustomerFilter | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.customerRepo.getCustomerData(
+      applied && customerQuery(this.list.chosen.status),
+      nextPageUrl,
+    );
   }
 
   get customerList(): readonly CustomerModel[] {
     return this.list.rows;
   }
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
   /** The list's first page is loading, or a customer is being added (its spinner shows too). */
-  get isLoading(): boolean {
+  override get isLoading(): boolean {
     return this.list.isLoading || this.adding.isBusy;
-  }
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
-  }
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
   }
   get customerStatusDWValue(): string | undefined {
     return this.list.chosen.status;
@@ -320,29 +310,26 @@ export class CustomerController extends Controller {
    * closes and the server's message shows. An update then reloads the list; after an add the
    * screen decides where the list comes from (see `afterAdd`).
    */
-  async saveCustomer(
+  saveCustomer(
     isEdit: boolean,
     texts: CustomerFormTexts,
     formRoute: CurrentRoute,
   ): Promise<ResponseModel> {
-    const checks: readonly FormCheck[] = [
-      [() => isBlank(texts.firstName), 'please_enter_customer_first_name_key'],
-      [() => isBlank(texts.lastName), 'please_enter_customer_last_name_key'],
-      [() => isBlank(texts.email), 'please_enter_customer_email_key'],
-    ];
     const body = this.customerBody(texts);
-    const outcome = await submitForm({
-      checks,
+    return saveRecord({
+      isEdit,
+      checks: [
+        [() => isBlank(texts.firstName), 'please_enter_customer_first_name_key'],
+        [() => isBlank(texts.lastName), 'please_enter_customer_last_name_key'],
+        [() => isBlank(texts.email), 'please_enter_customer_email_key'],
+      ],
       formRoute,
-      request: addOrUpdate(isEdit, {
-        add: () => this.customerRepo.addCustomer(body),
-        update: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
-        adding: this.adding,
-        updating: this.updating,
-      }),
+      add: () => this.customerRepo.addCustomer(body),
+      update: () => this.customerRepo.customerUpdate(body, this.selectedCustomerId),
+      adding: this.adding,
+      updating: this.updating,
+      afterUpdate: () => void this.getCustomerData(),
     });
-    if (outcome.ok && isEdit) void this.getCustomerData();
-    return formResponse(outcome);
   }
 
   // ---------------------------------------------------------------------------------------

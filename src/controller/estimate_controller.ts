@@ -19,7 +19,7 @@ import { TextEditingController } from './helper/text_editing_controller';
 import type { SubmitType } from './document/document_form_part';
 import { DocumentController, type DocumentKind } from './document/document_controller';
 import { estimateBody } from './document/document_body';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import type { ListLoadOptions } from './helper/filtered_list';
 import {
   dateRangeText,
   estimateQuery,
@@ -52,15 +52,13 @@ const estimateKind: DocumentKind<EstimateController> = {
  * The estimates: the paged list with its filter and selection, and the estimate form. Its
  * customer lookup also serves the invoice and transaction filters.
  */
-export class EstimateController extends DocumentController<EstimateRepo, EstimateController> {
-  // List, paging and selection
-  private readonly list = new FilteredList<EstimateModel, EstimateFilterValues>({
-    onChange: () => this.update(),
-    readRow: estimateModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl) =>
-      this.repo.getEstimate(applied && estimateQuery(applied), nextPageUrl),
-  });
+export class EstimateController extends DocumentController<
+  EstimateRepo,
+  EstimateController,
+  EstimateModel,
+  EstimateFilterValues
+> {
+  // Selection
   /** Position of the tapped row in `estimateList`. */
   selectedEstimateIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -90,7 +88,14 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
   });
 
   constructor(repo: EstimateRepo) {
-    super(repo, estimateKind);
+    super(repo, estimateKind, estimateModelFromJson);
+  }
+
+  protected fetchPage(
+    applied: EstimateFilterValues | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.repo.getEstimate(applied && estimateQuery(applied), nextPageUrl);
   }
 
   /** The list, its filter, the selection and the form go with the user. */
@@ -110,26 +115,6 @@ export class EstimateController extends DocumentController<EstimateRepo, Estimat
 
   get estimateList(): readonly EstimateModel[] {
     return this.list.rows;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
-  }
-
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
   }
 
   /** The filter screen's choices; they take effect when the filter is applied. */

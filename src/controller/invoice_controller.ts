@@ -26,7 +26,7 @@ import {
   isDueTextBeforeIssueText,
   readShownDate,
 } from './document/document_dates';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import type { ListLoadOptions } from './helper/filtered_list';
 import { dateRangeText, invoiceQuery, type InvoiceFilterValues } from './document/document_filters';
 import { invoiceModelFromJson } from '../data/model/response/invoice_model';
 import { InvoicePayments } from './payment/invoice_payments';
@@ -67,15 +67,13 @@ const invoiceKind: DocumentKind<InvoiceController> = {
  * The invoices: the paged list with its filter and selection, the invoice form, and the state of
  * the payment dialogs. The lookups, rows and totals are shared with the estimate form.
  */
-export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceController> {
-  // List, paging and selection
-  private readonly list = new FilteredList<InvoiceModel, InvoiceFilterValues>({
-    onChange: () => this.update(),
-    readRow: invoiceModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl) =>
-      this.repo.getInvoice(applied && invoiceQuery(applied), nextPageUrl),
-  });
+export class InvoiceController extends DocumentController<
+  InvoiceRepo,
+  InvoiceController,
+  InvoiceModel,
+  InvoiceFilterValues
+> {
+  // Selection
   /** Position of the tapped row in `invoiceList`. */
   selectedInvoiceIndex: number | undefined;
   /** The tapped row's record itself, so an action works on it even after the list reloads. */
@@ -121,7 +119,14 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
   });
 
   constructor(repo: InvoiceRepo) {
-    super(repo, invoiceKind);
+    super(repo, invoiceKind, invoiceModelFromJson);
+  }
+
+  protected fetchPage(
+    applied: InvoiceFilterValues | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.repo.getInvoice(applied && invoiceQuery(applied), nextPageUrl);
   }
 
   /** The list, its filter, the selection, the form and the payment choices go with the user. */
@@ -175,26 +180,6 @@ export class InvoiceController extends DocumentController<InvoiceRepo, InvoiceCo
 
   get invoiceList(): readonly InvoiceModel[] {
     return this.list.rows;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
-  }
-
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
   }
 
   /** The filter screen's choices; they take effect when the filter is applied. */

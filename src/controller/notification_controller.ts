@@ -1,4 +1,3 @@
-import { Controller } from '../platform/state';
 import { ApiClient } from '../data/api/api_client';
 import { registerWhenLoaded } from '../platform/registry';
 import { NotificationRepo } from '../data/repository/notification_repo';
@@ -7,38 +6,22 @@ import {
   type NotificationModel,
 } from '../data/model/response/notification_model';
 import { BusyFlag, LatestCall } from './helper/busy_flag';
-import { PagedList } from './helper/paged_list';
+import { PagedListController } from './helper/list_controller';
 import { sendRequest } from './helper/request';
 
 /** The user's notifications: whether any is unread (the bell) and the paged list. */
-export class NotificationController extends Controller {
+export class NotificationController extends PagedListController<NotificationModel> {
   /** False while the server reports an unread notification; a failed check counts as all read. */
   allRead = true;
   private readonly readingAll = new BusyFlag(() => this.update());
   private readonly latestReadStatus = new LatestCall();
-  private readonly pages = new PagedList<NotificationModel>(
-    () => this.update(),
-    notificationModelFromJson,
-  );
 
   constructor(readonly repo: NotificationRepo) {
-    super();
+    super(notificationModelFromJson);
   }
 
   get notificationList(): readonly NotificationModel[] {
-    return this.pages.rows;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.pages.nextPageUrl;
-  }
-
-  get isLoading(): boolean {
-    return this.pages.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.pages.isPaginateLoading;
+    return this.list.rows;
   }
 
   get isReadAllLoading(): boolean {
@@ -56,10 +39,8 @@ export class NotificationController extends Controller {
   }
 
   /** The first page, or with `isPaginate` the next one (only when the list allows it). */
-  async getNotification({ isPaginate = false }: { isPaginate?: boolean } = {}): Promise<void> {
-    const fetchPage = (nextPageUrl: string | undefined) => this.repo.getNotification(nextPageUrl);
-    if (isPaginate) await this.pages.loadNextPage(fetchPage);
-    else await this.pages.loadFirstPage(fetchPage);
+  getNotification({ isPaginate = false }: { isPaginate?: boolean } = {}): Promise<void> {
+    return this.loadPage(isPaginate, (nextPageUrl) => this.repo.getNotification(nextPageUrl));
   }
 
   /**
@@ -81,7 +62,7 @@ export class NotificationController extends Controller {
   override clearUserState(): void {
     this.latestReadStatus.supersede();
     this.allRead = true;
-    this.pages.clear();
+    this.list.clear();
   }
 }
 

@@ -1,4 +1,3 @@
-import { Controller } from '../platform/state';
 import { ApiClient, failureResponse, type ApiResponse } from '../data/api/api_client';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { AddPaymentMethodBody } from '../data/model/body/add_payment_method_body';
@@ -23,7 +22,7 @@ import {
 } from '../data/model/response/payment_gateway_model';
 import { registerWhenLoaded } from '../platform/registry';
 import { PaymentMethodsRepo } from '../data/repository/payment_methods_repo';
-import { PagedList } from './helper/paged_list';
+import { PagedListController } from './helper/list_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { sendRequest, toResponseModel } from './helper/request';
 import { firstProblem } from './helper/form_submit';
@@ -47,11 +46,7 @@ export interface PaymentGatewayEntry extends DropdownEntry {
  * dialog's type and mode, and three lookups: the method types, the configured methods a recorded
  * payment names, and the checkout's online gateways.
  */
-export class PaymentController extends Controller {
-  private readonly list = new PagedList<PaymentMethodsModel>(
-    () => this.update(),
-    paymentMethodsModelFromJson,
-  );
+export class PaymentController extends PagedListController<PaymentMethodsModel> {
   /** Position of the row whose menu was opened last. */
   selectedIndex: number | undefined;
   /** That row's record, which the edit and delete work on whatever the list does meanwhile. */
@@ -77,23 +72,11 @@ export class PaymentController extends Controller {
   paymentMethodDetailsModel: PaymentMethodDetailsModel | undefined;
 
   constructor(readonly repo: PaymentMethodsRepo) {
-    super();
+    super(paymentMethodsModelFromJson);
   }
 
   get paymentMethodsList(): readonly PaymentMethodsModel[] {
     return this.list.rows;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
   }
 
   get isCreateLoading(): boolean {
@@ -112,10 +95,8 @@ export class PaymentController extends Controller {
     return this.list.canLoadNextPage;
   }
 
-  async getPaymentMethods(options: { isPaginate?: boolean } = {}): Promise<void> {
-    const fetchPage = (next: string | undefined) => this.repo.getPaymentMethods(next);
-    if (options.isPaginate) await this.list.loadNextPage(fetchPage);
-    else await this.list.loadFirstPage(fetchPage);
+  getPaymentMethods(options: { isPaginate?: boolean } = {}): Promise<void> {
+    return this.loadPage(options.isPaginate ?? false, (next) => this.repo.getPaymentMethods(next));
   }
 
   /** A row tap: the row's position and its record. */

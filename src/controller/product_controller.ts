@@ -1,4 +1,3 @@
-import { Controller } from '../platform/state';
 import { find, registerWhenLoaded } from '../platform/registry';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
@@ -20,10 +19,11 @@ import { ProductRepo } from '../data/repository/product_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { ExpensesController } from './expenses_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
-import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
+import type { ListLoadOptions } from './helper/filtered_list';
+import { FilteredListController } from './helper/list_controller';
+import { isBlank } from './helper/form_submit';
 import { sendRequest } from './helper/request';
-import { addOrUpdate, formResponse } from './helper/save_record';
+import { saveRecord } from './helper/save_record';
 
 interface ProductFilter {
   readonly category?: string;
@@ -53,7 +53,7 @@ const emptyTexts: ProductFormTexts = { name: '', price: '', code: '', descriptio
  * product being edited and the busy flags of each request. The categories come from the
  * expenses controller's category lookup, asked for product categories.
  */
-export class ProductController extends Controller {
+export class ProductController extends FilteredListController<ProductModel, ProductFilter> {
   /** The id of the product whose row was tapped last; -1 before any tap. */
   private static productSelectedId = -1;
 
@@ -62,13 +62,6 @@ export class ProductController extends Controller {
   unitDWValue: string | undefined;
   productDetailsModel: ProductDetailsModel | undefined;
 
-  private readonly list: FilteredList<ProductModel, ProductFilter> = new FilteredList({
-    onChange: () => this.update(),
-    readRow: productModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl): Promise<ApiResponse> =>
-      this.repo.getProducts(applied && productQuery(applied), nextPageUrl),
-  });
   private readonly creating = new BusyFlag(() => this.update());
   private readonly updating = new BusyFlag(() => this.update());
   private readonly detailsLoading = new BusyCounter(() => this.update());
@@ -76,26 +69,18 @@ export class ProductController extends Controller {
   private readonly latestUnits = new LatestCall();
 
   constructor(readonly repo: ProductRepo) {
-    super();
+    super(productModelFromJson);
+  }
+
+  protected fetchPage(
+    applied: ProductFilter | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.repo.getProducts(applied && productQuery(applied), nextPageUrl);
   }
 
   get productList(): readonly ProductModel[] {
     return this.list.rows;
-  }
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
-  }
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
   }
   get categoryFilterDWValue(): string | undefined {
     return this.list.chosen.category;
@@ -229,29 +214,26 @@ export class ProductController extends Controller {
    * the form, shows the message and reloads the list; after a create the caller decides where
    * the list comes from, so that one list reloads once.
    */
-  async saveProduct(
+  saveProduct(
     isEdit: boolean,
     texts: ProductFormTexts,
     formRoute: CurrentRoute | undefined,
   ): Promise<ResponseModel> {
-    const checks: readonly FormCheck[] = [
-      [() => isBlank(texts.name), 'please_enter_product_name_key'],
-      [() => isBlank(texts.price), 'enter_the_price_key'],
-      [() => isBlank(texts.code), 'enter_the_code_key'],
-    ];
     const body = this.productBody(texts);
-    const outcome = await submitForm({
-      checks,
+    return saveRecord({
+      isEdit,
+      checks: [
+        [() => isBlank(texts.name), 'please_enter_product_name_key'],
+        [() => isBlank(texts.price), 'enter_the_price_key'],
+        [() => isBlank(texts.code), 'enter_the_code_key'],
+      ],
       formRoute,
-      request: addOrUpdate(isEdit, {
-        add: () => this.repo.addProduct(body),
-        update: () => this.repo.updateProduct(body, this.selectedProductId),
-        adding: this.creating,
-        updating: this.updating,
-      }),
+      add: () => this.repo.addProduct(body),
+      update: () => this.repo.updateProduct(body, this.selectedProductId),
+      adding: this.creating,
+      updating: this.updating,
+      afterUpdate: () => void this.getProducts(),
     });
-    if (outcome.ok && isEdit) void this.getProducts();
-    return formResponse(outcome);
   }
 
   /** The delete of the row tapped. */

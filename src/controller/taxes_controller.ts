@@ -1,4 +1,3 @@
-import { Controller } from '../platform/state';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { TaxBody } from '../data/model/body/tax_body';
 import { textFormOf } from '../data/model/response/json_reader';
@@ -9,7 +8,7 @@ import { TaxRepo } from '../data/repository/tax_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { BusyFlag } from './helper/busy_flag';
 import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
-import { PagedList } from './helper/paged_list';
+import { PagedListController } from './helper/list_controller';
 import { formResponse } from './helper/save_record';
 import { TextEditingController } from './helper/text_editing_controller';
 
@@ -17,7 +16,7 @@ import { TextEditingController } from './helper/text_editing_controller';
  * The tax register: the paged list, the fields of the add and edit dialogs, the tax tapped last
  * and the busy flags of each request.
  */
-export class TaxesController extends Controller {
+export class TaxesController extends PagedListController<TaxModel> {
   readonly addNameField = new TextEditingController();
   readonly addRateField = new TextEditingController();
   readonly editNameField = new TextEditingController();
@@ -25,25 +24,15 @@ export class TaxesController extends Controller {
   /** The tax whose row was tapped last: edit and delete work on it, whatever reloads since. */
   selectedTax: TaxModel | undefined;
 
-  private readonly list = new PagedList<TaxModel>(() => this.update(), taxModelFromJson);
   private readonly creating = new BusyFlag(() => this.update());
   private readonly updating = new BusyFlag(() => this.update());
 
   constructor(readonly repo: TaxRepo) {
-    super();
+    super(taxModelFromJson);
   }
 
   get taxList(): readonly TaxModel[] {
     return this.list.rows;
-  }
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
   }
   get isCreateLoading(): boolean {
     return this.creating.isBusy;
@@ -53,10 +42,8 @@ export class TaxesController extends Controller {
   }
 
   /** Page one (emptying the list at once) or the next page. */
-  async getTax({ isPaginate = false } = {}): Promise<void> {
-    const fetch = (next: string | undefined) => this.repo.getTax(next);
-    if (isPaginate) await this.list.loadNextPage(fetch);
-    else await this.list.loadFirstPage(fetch);
+  getTax({ isPaginate = false } = {}): Promise<void> {
+    return this.loadPage(isPaginate, (next) => this.repo.getTax(next));
   }
 
   /** Empties the edit dialog's fields (`isEdit`) or the add dialog's. */

@@ -3,59 +3,42 @@ import {
   type TransactionModel,
 } from '../data/model/response/transaction_model';
 import type { ResponseModel } from '../data/model/response/response_model';
-import { ApiClient } from '../data/api/api_client';
+import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import { registerWhenLoaded } from '../platform/registry';
 import { TransactionRepo } from '../data/repository/transaction_repo';
-import { Controller } from '../platform/state';
 import { avatarInitials } from '../util/avatar_initials';
 import {
   rangeText,
   transactionQuery,
   type TransactionFilterValues,
 } from './expenses/ledger_filters';
-import { FilteredList, type ListLoadOptions } from './helper/filtered_list';
+import type { ListLoadOptions } from './helper/filtered_list';
+import { FilteredListController } from './helper/list_controller';
 import { TextEditingController } from './helper/text_editing_controller';
 
 /**
  * The payments received: the paged list with its filter (customer, payment method, dates). Its
  * pages carry the applied filter, never values chosen since.
  */
-export class TransactionController extends Controller {
+export class TransactionController extends FilteredListController<
+  TransactionModel,
+  TransactionFilterValues
+> {
   readonly transactionDateRangeField = new TextEditingController();
-  private readonly list = new FilteredList<TransactionModel, TransactionFilterValues>({
-    onChange: () => this.update(),
-    readRow: transactionModelFromJson,
-    emptyFilter: () => ({}),
-    fetch: (applied, nextPageUrl) =>
-      this.repo.getTransaction(applied && transactionQuery(applied), nextPageUrl),
-  });
 
   constructor(readonly repo: TransactionRepo) {
-    super();
+    super(transactionModelFromJson);
+  }
+
+  protected fetchPage(
+    applied: TransactionFilterValues | undefined,
+    nextPageUrl: string | undefined,
+  ): Promise<ApiResponse> {
+    return this.repo.getTransaction(applied && transactionQuery(applied), nextPageUrl);
   }
 
   get transactionList(): readonly TransactionModel[] {
     return this.list.rows;
-  }
-
-  get nextPageUrl(): string | undefined {
-    return this.list.nextPageUrl;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
-  get isPaginateLoading(): boolean {
-    return this.list.isPaginateLoading;
-  }
-
-  get isApplyFilterLoading(): boolean {
-    return this.list.isApplyFilterLoading;
-  }
-
-  get fromFilter(): boolean {
-    return this.list.fromFilter;
   }
 
   get customerDropdownValue(): string | undefined {

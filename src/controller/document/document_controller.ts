@@ -1,4 +1,3 @@
-import { Controller } from '../../platform/state';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import type { ApiResponse } from '../../data/api/api_client';
 import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
@@ -10,6 +9,7 @@ import type { SelectedTaxItemModel } from '../../data/model/response/selected_ta
 import type { SuggestedDiscountTypeModel } from '../../data/model/response/suggested_discount_type_model';
 import type { SuggestedTaxesModel } from '../../data/model/response/suggested_taxes_model';
 import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
+import { FilteredListController } from '../helper/list_controller';
 import type { TextEditingController } from '../helper/text_editing_controller';
 import { DocumentForm, type FormOpening, type SubmitType } from './document_form_part';
 import { DocumentLines } from './document_lines_part';
@@ -37,14 +37,17 @@ export interface DocumentKind<Self> {
 }
 
 /**
- * A document controller: the lookups, the rows and totals and the form protocol, composed from
- * the parts both kinds share and configured by the kind's `DocumentKind`. The names below are
- * the ones screens and the kinds' own code use; each is a one-line call into its part.
+ * A document controller: the kind's paged list with its filter, the lookups, the rows and totals
+ * and the form protocol, composed from the parts both kinds share and configured by the kind's
+ * `DocumentKind`. The names below are the ones screens and the kinds' own code use; each is a
+ * one-line call into its part.
  */
 export abstract class DocumentController<
   Repo extends DocumentLookupRepo,
-  Self extends DocumentController<Repo, Self>,
-> extends Controller {
+  Self extends DocumentController<Repo, Self, Row, Filter>,
+  Row,
+  Filter extends object,
+> extends FilteredListController<Row, Filter> {
   readonly lookups: DocumentLookups;
   readonly lines: DocumentLines;
   readonly form: DocumentForm;
@@ -52,8 +55,9 @@ export abstract class DocumentController<
   protected constructor(
     readonly repo: Repo,
     kind: DocumentKind<Self>,
+    readRow: (json: unknown) => Row,
   ) {
-    super();
+    super(readRow);
     const update = () => this.update();
     const self = () => this as unknown as Self;
     this.lookups = new DocumentLookups(repo, update, () => kind.onCustomerLookupStart?.(self()));

@@ -34,10 +34,9 @@ export class ExpenseCategories {
 
   /** Page one, or the next page; true on success. */
   async load(isPaginate: boolean): Promise<boolean> {
-    const fetch = (next: string | undefined) => this.repo().getExpensesCategory(next);
-    const outcome = isPaginate
-      ? await this.pages.loadNextPage(fetch)
-      : await this.pages.loadFirstPage(fetch);
+    const outcome = await this.pages.load(isPaginate, (next) =>
+      this.repo().getExpensesCategory(next),
+    );
     return outcome?.isSuccess ?? false;
   }
 

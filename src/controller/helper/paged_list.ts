@@ -96,6 +96,11 @@ export class PagedList<Row> {
     return this.report(response);
   }
 
+  /** Page one (`loadFirstPage`) or, with `isPaginate`, the next page (`loadNextPage`). */
+  load(isPaginate: boolean, fetchPage: FetchPage): Promise<ResponseModel | undefined> {
+    return isPaginate ? this.loadNextPage(fetchPage) : this.loadFirstPage(fetchPage);
+  }
+
   /** Forgets the rows and the next address; a load still running is dropped when it ends. */
   clear(): void {
     this.generation++;
