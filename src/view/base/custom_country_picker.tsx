@@ -3,7 +3,7 @@ import type { TextEditingController } from '../../controller/helper/text_editing
 import { cssVars } from './css_vars';
 import { assignRef, useControllerText, type FieldElement } from './custom_text_field';
 import { FieldTitle } from './field_title';
-import { useFittedPlaceholder } from './fitted_placeholder';
+import { useFittedFieldText } from './fitted_field_text';
 import type { CountryEntry } from '../../util/country_entry';
 import './field.css';
 import './custom_country_picker.css';
@@ -33,7 +33,7 @@ export function CustomCountryPicker({
 }: CustomCountryPickerProps) {
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
-  useFittedPlaceholder(own, hintText);
+  useFittedFieldText(own, hintText);
   const text = useControllerText(controller);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     controller.setText(event.target.value);

@@ -12,7 +12,7 @@ import { tr } from '../../util/messages';
 import { cssVars } from './css_vars';
 import { FieldTitle } from './field_title';
 import { SvgIcon } from './svg_icon';
-import { useFittedPlaceholder } from './fitted_placeholder';
+import { useFittedFieldText } from './fitted_field_text';
 import './field.css';
 import './custom_text_field.css';
 
@@ -148,7 +148,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   };
 
   const own = useRef<FieldElement | null>(null);
-  useFittedPlaceholder(own, hintText);
+  useFittedFieldText(own, hintText, readOnly || onFieldTap !== undefined ? text : undefined);
   const setRef = (element: FieldElement | null) => {
     own.current = element;
     assignRef(focusNode, element);
