@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './backoffice/index';
+import type { BackOfficeHandle } from './backoffice/index';
 import { ApiClient } from '../src/data/api/api_client';
 import { ExpensesRepo } from '../src/data/repository/expenses_repo';
 import { ExpensesController } from '../src/controller/expenses_controller';
@@ -13,41 +12,7 @@ import { MemorySecureStore } from '../src/platform/secure_store';
  * Set-up shared by the tests that run the app's clients, repositories and controllers against
  * the test back office over loopback.
  */
-
-/**
- * Starts a back office for the test file, stops it after the last test and resets it before
- * each test (before the file's own `beforeEach` hooks, which are registered later). The handle
- * returned stands for the running one from the first test on.
- */
-export function backOfficePerFile(): BackOfficeHandle {
-  let started: BackOfficeHandle | undefined;
-  const live = (): BackOfficeHandle => {
-    if (!started) throw new Error('the back office is not running yet');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startBackOffice();
-  });
-  afterAll(() => live().stop());
-  beforeEach(() => live().reset());
-  return {
-    get origin() {
-      return live().origin;
-    },
-    get baseUrl() {
-      return live().baseUrl;
-    },
-    get store() {
-      return live().store;
-    },
-    reset: () => live().reset(),
-    failNext: (match, failure) => live().failNext(match, failure),
-    failEvery: (match, failure) => live().failEvery(match, failure),
-    clearFailures: () => live().clearFailures(),
-    requests: () => live().requests(),
-    stop: () => live().stop(),
-  };
-}
+export { backOfficePerFile } from './backoffice/test_support';
 
 /** The app's REST client over preferences holding `stored`, talking to the back office. */
 export async function clientWith(

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { startBackOffice, type BackOfficeHandle } from './index';
 import { portalCustomerId } from './document_data';
-import { call, seedUsers, signIn } from './test_support';
+import { backOfficePerFile, call, seedUsers, signIn } from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 

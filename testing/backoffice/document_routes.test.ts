@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { estimateBody, invoiceBody, type DocumentForm } from './document_fixtures';
 import type { StoredDocument } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 

@@ -1,17 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { estimateBody, type EstimateForm } from './document_fixtures';
 import type { StoredEstimate } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  allPages,
+  backOfficePerFile,
+  call,
+  emptyBodyRefusal,
+  resultOf,
+  seedUsers,
+  signIn,
+} from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 
@@ -22,10 +24,6 @@ interface Row {
   total: string;
   status: { name: string; 'class-type': string };
 }
-interface Page {
-  data: Row[];
-  pagination: { next_page_url: string | null };
-}
 
 const day = (d: string | undefined) => (d === undefined ? 'Invalid Date' : `${d} 00:00:00.000`);
 const filterQuery = (f: { status?: string; customer?: string; range?: [string, string] }) =>
@@ -33,17 +31,8 @@ const filterQuery = (f: { status?: string; customer?: string; range?: [string, s
   `&date[]=${day(f.range?.[0])}&date[]=${day(f.range?.[1])}`;
 
 /** Every page of the filtered list, the filter appended to each next_page_url as the app does. */
-async function filteredRows(query: string): Promise<Row[]> {
-  const rows: Row[] = [];
-  let url: string | null = `${bo.baseUrl}/estimates?${query}`;
-  for (let pages = 0; url !== null && pages < 10; pages++) {
-    const page: Page = resultOf<Page>(await call(bo, 'GET', url, { token: admin }));
-    rows.push(...page.data);
-    url =
-      page.pagination.next_page_url === null ? null : `${page.pagination.next_page_url}&${query}`;
-  }
-  return rows;
-}
+const filteredRows = async (query: string): Promise<Row[]> =>
+  (await allPages<Row>(bo, admin, '/estimates', query)).rows;
 
 describe('estimate list filter', () => {
   it.each([
@@ -159,19 +148,20 @@ describe('estimate create and update', () => {
   });
 
   it('an empty body names the customer first and lists every required field', async () => {
-    const reply = await call(bo, 'POST', '/estimates', { token: admin, json: {} });
-    const { message, errors } = reply.body as { message: string; errors: object };
-    expect([reply.status, message]).toEqual([422, 'The customer id field is required.']);
-    expect(Object.keys(errors)).toEqual([
-      'customer_id',
-      'date',
-      'estimate_template',
-      'products',
-      'discount_type',
-      'discount_amount',
-      'sub_total',
-      'total_amount',
-      'grand_total',
-    ]);
+    expect(await emptyBodyRefusal(bo, admin, '/estimates')).toEqual({
+      status: 422,
+      message: 'The customer id field is required.',
+      fields: [
+        'customer_id',
+        'date',
+        'estimate_template',
+        'products',
+        'discount_type',
+        'discount_amount',
+        'sub_total',
+        'total_amount',
+        'grand_total',
+      ],
+    });
   });
 });

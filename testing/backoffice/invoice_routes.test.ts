@@ -1,17 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { invoiceBody, type InvoiceForm } from './document_fixtures';
 import type { StoredInvoice } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  allPages,
+  backOfficePerFile,
+  call,
+  emptyBodyRefusal,
+  resultOf,
+  seedUsers,
+  signIn,
+} from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 
@@ -44,17 +46,8 @@ function filterQuery(f: {
 }
 
 async function filteredIds(query: string): Promise<{ ids: number[]; pages: number }> {
-  const ids: number[] = [];
-  let url: string | null = `${bo.baseUrl}/invoices?${query}`;
-  let pages = 0;
-  while (url !== null && pages < 10) {
-    pages++;
-    const page: Page = resultOf<Page>(await call(bo, 'GET', url, { token: admin }));
-    ids.push(...page.data.map((r) => r.id));
-    const next = page.pagination.next_page_url;
-    url = next === null ? null : `${next}&${query}`;
-  }
-  return { ids, pages };
+  const { rows, pages } = await allPages<Row>(bo, admin, '/invoices', query);
+  return { ids: rows.map((r) => r.id), pages };
 }
 
 const isDue = (i: StoredInvoice) => Math.round(i.due_amount * 100) > 0;
@@ -259,21 +252,22 @@ describe('invoice create', () => {
   );
 
   it('an empty body names the first field of the form and lists every required one', async () => {
-    const reply = await call(bo, 'POST', '/invoices', { token: admin, json: {} });
-    const { message, errors } = reply.body as { message: string; errors: object };
-    expect([reply.status, message]).toEqual([422, 'The customer id field is required.']);
-    expect(Object.keys(errors)).toEqual([
-      'customer_id',
-      'issue_date',
-      'due_date',
-      'selected_invoice_template',
-      'products',
-      'discount_type',
-      'discount_amount',
-      'sub_total',
-      'total_amount',
-      'grand_total',
-      'due_amount',
-    ]);
+    expect(await emptyBodyRefusal(bo, admin, '/invoices')).toEqual({
+      status: 422,
+      message: 'The customer id field is required.',
+      fields: [
+        'customer_id',
+        'issue_date',
+        'due_date',
+        'selected_invoice_template',
+        'products',
+        'discount_type',
+        'discount_amount',
+        'sub_total',
+        'total_amount',
+        'grand_total',
+        'due_amount',
+      ],
+    });
   });
 });

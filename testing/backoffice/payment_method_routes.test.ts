@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayKeys, startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayKeys } from './index';
+import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { displayMoney } from './document_json';
-import { gatewayIds, startBackOffice, type BackOfficeHandle, type StoredInvoice } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { gatewayIds, type StoredInvoice } from './index';
+import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 

@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { allPages as pagesOf, call, resultOf, seedUsers, signIn } from './test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  backOfficePerFile,
+  allPages as pagesOf,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+} from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   admin = await signIn(bo, seedUsers.admin);
 });
 
