@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { estimateBody, type EstimateForm } from './document_fixtures';
 import type { StoredEstimate } from './document_types';
 import {
@@ -8,14 +8,11 @@ import {
   emptyBodyRefusal,
   resultOf,
   seedUsers,
-  signIn,
+  signedInPerTest,
 } from './test_support';
 
 const bo = backOfficePerFile();
-let admin: string;
-beforeEach(async () => {
-  admin = await signIn(bo, seedUsers.admin);
-});
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Row {
   id: number;
@@ -32,7 +29,7 @@ const filterQuery = (f: { status?: string; customer?: string; range?: [string, s
 
 /** Every page of the filtered list, the filter appended to each next_page_url as the app does. */
 const filteredRows = async (query: string): Promise<Row[]> =>
-  (await allPages<Row>(bo, admin, '/estimates', query)).rows;
+  (await allPages<Row>(bo, admin(), '/estimates', query)).rows;
 
 describe('estimate list filter', () => {
   it.each([
@@ -86,7 +83,7 @@ const validForm: EstimateForm = {
 describe('estimate create and update', () => {
   it('a new estimate is Pending; an edit leaves an approved one approved', async () => {
     const created = resultOf<{ id: number; invoice_full_number: string; status: object }>(
-      await call(bo, 'POST', '/estimates', { token: admin, json: estimateBody(validForm) }),
+      await call(bo, 'POST', '/estimates', { token: admin(), json: estimateBody(validForm) }),
     );
     expect(created).toMatchObject({
       invoice_full_number: `EST-${1000 + created.id}`,
@@ -100,7 +97,7 @@ describe('estimate create and update', () => {
     if (approved === undefined) throw new Error('fixture');
     const body = estimateBody({ ...validForm, removed: { products: [], taxes: [] } });
     const updated = await call(bo, 'PATCH', `/estimates/${approved.id}`, {
-      token: admin,
+      token: admin(),
       json: body,
     });
     expect(updated.body).toMatchObject({
@@ -141,14 +138,14 @@ describe('estimate create and update', () => {
     },
   ])('refuses $name with 422', async ({ json, field, message }) => {
     const reply = await call(bo, 'POST', '/estimates', {
-      token: admin,
+      token: admin(),
       json: { ...estimateBody(validForm), ...json },
     });
     expect([reply.status, reply.body]).toEqual([422, { message, errors: { [field]: [message] } }]);
   });
 
   it('an empty body names the customer first and lists every required field', async () => {
-    expect(await emptyBodyRefusal(bo, admin, '/estimates')).toEqual({
+    expect(await emptyBodyRefusal(bo, admin(), '/estimates')).toEqual({
       status: 422,
       message: 'The customer id field is required.',
       fields: [

@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { displayMoney } from './document_json';
 import { gatewayIds, type StoredInvoice } from './index';
-import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  backOfficePerFile,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+  signedInPerTest,
+} from './test_support';
 
 const bo = backOfficePerFile();
-let admin: string;
-beforeEach(async () => {
-  admin = await signIn(bo, seedUsers.admin);
-});
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 const dueInvoice = (): StoredInvoice => {
   const invoice = bo.store.documents.invoices.find((i) => Math.round(i.due_amount * 100) > 100);
@@ -28,7 +32,7 @@ describe('recording a payment by hand', () => {
     const invoice = dueInvoice();
     const due = invoice.due_amount;
     const reply = await call(bo, 'POST', `/invoice-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual(),
     });
     expect((reply.body as { message: string }).message).toBe('Payment recorded successfully.');
@@ -43,7 +47,7 @@ describe('recording a payment by hand', () => {
       },
     ]);
     const row = resultOf<{ data: { id: number; due_amount: string }[] }>(
-      await call(bo, 'GET', '/invoices', { token: admin }),
+      await call(bo, 'GET', '/invoices', { token: admin() }),
     ).data.find((r) => r.id === invoice.id);
     if (row) expect(row.due_amount).toBe(displayMoney(invoice.due_amount));
   });
@@ -71,7 +75,7 @@ describe('recording a payment by hand', () => {
     const invoice = dueInvoice();
     const due = invoice.due_amount;
     const reply = await call(bo, 'POST', `/invoice-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual(fields),
     });
     expect(reply.status).toBe(422);
@@ -107,7 +111,7 @@ describe('recording an online payment', () => {
     const invoice = dueInvoice();
     const amount = String(invoice.due_amount);
     const reply = await call(bo, 'POST', `/invoice-customer-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: {
         received_on: '2024-09-05',
         paying_amount: amount,
@@ -127,7 +131,7 @@ describe('recording an online payment', () => {
   it('refuses a method that is no online gateway', async () => {
     const invoice = dueInvoice();
     const reply = await call(bo, 'POST', `/invoice-customer-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual({ payment_method_id: '4' }),
     });
     expect(reply.status).toBe(422);

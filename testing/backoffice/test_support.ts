@@ -94,6 +94,21 @@ export async function signIn(
   return token;
 }
 
+/** Signs the user in through the API before each test; gives the current test's token. */
+export function signedInPerTest(
+  bo: BackOfficeHandle,
+  who: { email: string; password: string },
+): () => string {
+  let token: string | undefined;
+  beforeEach(async () => {
+    token = await signIn(bo, who);
+  });
+  return () => {
+    if (token === undefined) throw new Error('not signed in yet');
+    return token;
+  };
+}
+
 /** The "result" of a success envelope, after checking that it is one. */
 export function resultOf<T>(reply: Call): T {
   const body = reply.body as { status?: unknown; result?: unknown };
