@@ -1,8 +1,10 @@
+import { BodyCheck } from './body_check';
 import type { RequestContext } from './context';
 import type { User } from './data_store';
 import { applyContents, type Contents, type Removals, type Submission } from './document_input';
 import { customerScope, newestFirst, pathId } from './document_query';
 import type { DocumentState, StoredDocument } from './document_types';
+import { inputOf } from './form_input';
 import { messageError, success } from './http';
 import { withFlag } from './permissions';
 import type { Router } from './router';
@@ -39,6 +41,17 @@ export interface DocumentKind<Doc extends StoredDocument, Draft extends Document
   build: (shared: StoredDocument, draft: Draft, existing?: Doc) => Doc;
   rowJson: (documents: DocumentState, doc: Doc) => unknown;
   detailsJson: (documents: DocumentState, doc: Doc) => unknown;
+}
+
+/** The start of every document body check: the form's input, then its customer, checked first. */
+export function startDocumentCheck(ctx: RequestContext) {
+  const input = inputOf(ctx);
+  const documents = ctx.store.documents;
+  const check = new BodyCheck();
+  const customerId = check.reference(input['customer_id'], 'customer_id', (id) =>
+    documents.customers.some((c) => c.id === id),
+  );
+  return { input, documents, check, customerId };
 }
 
 // next_page_url carries the page alone: the app appends its filter to it for every later page.

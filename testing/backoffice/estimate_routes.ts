@@ -1,6 +1,5 @@
 import type { RequestContext } from './context';
 import type { User } from './data_store';
-import { BodyCheck } from './body_check';
 import { readContents, readRemovalsOf, readSubmission } from './document_input';
 import { estimateDetailsJson, estimateRowJson } from './document_json';
 import { dayRangeFilter, idFilter } from './document_query';
@@ -8,12 +7,12 @@ import {
   documentNotFound,
   documentOf,
   registerDocumentRoutes,
+  startDocumentCheck,
   type DocumentDraft,
   type DocumentKind,
   type DraftRead,
 } from './document_routes';
 import type { StoredEstimate } from './document_types';
-import { inputOf } from './form_input';
 import type { Router } from './router';
 import type { Reply } from './types';
 
@@ -33,12 +32,7 @@ interface EstimateDraft extends DocumentDraft {
 
 /** The create or update body, checked in the order of the estimate form's fields. */
 function readEstimate(ctx: RequestContext, existing?: StoredEstimate): DraftRead<EstimateDraft> {
-  const input = inputOf(ctx);
-  const documents = ctx.store.documents;
-  const check = new BodyCheck();
-  const customerId = check.reference(input['customer_id'], 'customer_id', (id) =>
-    documents.customers.some((c) => c.id === id),
-  );
+  const { input, documents, check, customerId } = startDocumentCheck(ctx);
   const date = check.day(input['date'], 'date');
   const template = check.integer(input['estimate_template'], 'estimate_template', {
     min: 1,

@@ -1,6 +1,5 @@
 import type { RequestContext } from './context';
 import type { User } from './data_store';
-import { BodyCheck } from './body_check';
 import { readContents, readRemovalsOf, readSubmission } from './document_input';
 import { invoiceDetailsJson, invoiceRowJson, invoiceStatusOf } from './document_json';
 import { dayRangeFilter, idFilter } from './document_query';
@@ -8,12 +7,12 @@ import {
   documentNotFound,
   documentOf,
   registerDocumentRoutes,
+  startDocumentCheck,
   type DocumentDraft,
   type DocumentKind,
   type DraftRead,
 } from './document_routes';
 import type { StoredInvoice } from './document_types';
-import { inputOf } from './form_input';
 import type { Router } from './router';
 import type { Reply } from './types';
 
@@ -41,12 +40,7 @@ interface InvoiceDraft extends DocumentDraft {
 
 /** The create or update body, checked in the order of the invoice form's fields. */
 function readInvoice(ctx: RequestContext, existing?: StoredInvoice): DraftRead<InvoiceDraft> {
-  const input = inputOf(ctx);
-  const documents = ctx.store.documents;
-  const check = new BodyCheck();
-  const customerId = check.reference(input['customer_id'], 'customer_id', (id) =>
-    documents.customers.some((c) => c.id === id),
-  );
+  const { input, documents, check, customerId } = startDocumentCheck(ctx);
   const issueDate = check.day(input['issue_date'], 'issue_date');
   const dueDate = check.day(input['due_date'], 'due_date');
   if (issueDate !== null && dueDate !== null && dueDate < issueDate)
