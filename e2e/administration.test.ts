@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
-import { choose, openMainScreen, requestsTo } from './support/documents';
+import { hook, topScreen, testAppPerFile } from './support/app';
+import { applyFilterWhileLoadFails, choose, openMainScreen, requestsTo } from './support/documents';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const routeNames = (page: Page) => hook(page, 'routeNames');
 const list = (page: Page, name: string) => topScreen(page).getByRole('list', { name });
@@ -227,13 +221,12 @@ describe('users', () => {
   it('keeps the filter screen open after a failed load', async () => {
     const { page, context } = await openMainScreen(app);
     await hook(page, 'open', '/user-screen');
-    await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-    await choose(page, 'Roles', 'Manager');
-    app.backOffice.failNext(
-      { path: '/api/mobile/users' },
-      { kind: 'status', status: 500, body: { message: 'Users offline' } },
+    await applyFilterWhileLoadFails(
+      app,
+      page,
+      { dropdown: 'Roles', entry: 'Manager' },
+      { path: '/api/mobile/users', status: 500, message: 'Users offline' },
     );
-    await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
     await page.getByText('Users offline').waitFor();
     expect(await routeNames(page)).toEqual(['/navbar', '/user-screen', '/userFilter']);
     await context.close();

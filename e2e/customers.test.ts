@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
-import { choose, openMainScreen, requestsTo } from './support/documents';
+import { hook, topScreen, testAppPerFile } from './support/app';
+import { applyFilterWhileLoadFails, openMainScreen, requestsTo } from './support/documents';
 import { loadedRows, readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const bottomBar = (page: Page) => page.locator('.navbar-bottom-bar');
 const list = (page: Page) => topScreen(page).getByRole('list', { name: 'Customers' });
@@ -184,13 +178,12 @@ describe('customer list', () => {
   it('filters by a status, next pages included, and stays open when the load fails', async () => {
     const { page } = await openMainScreen(app);
     await openCustomers(page);
-    await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-    await choose(page, 'Status', 'Inactive');
-    app.backOffice.failNext(
-      { path: '/api/mobile/customers' },
-      { kind: 'status', status: 422, body: { message: 'The filter is resting.' } },
+    await applyFilterWhileLoadFails(
+      app,
+      page,
+      { dropdown: 'Status', entry: 'Inactive' },
+      { path: '/api/mobile/customers', status: 422, message: 'The filter is resting.' },
     );
-    await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
     await snackbar(page, 'The filter is resting.').waitFor();
     expect(await hook(page, 'routeNames')).toContain('/customer-filter');
     await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { format } from 'date-fns';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { choose, openMainScreen, tapField } from './support/documents';
 import { requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const kinds = {
   invoice: { list: '/invoice', title: 'Invoice List', path: '/api/mobile/invoices' },

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { openMainScreen, requestsTo } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import type { DemoUser } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const documents = () => app.backOffice.store.documents;
 const newestFirst = <T extends { id: number }>(rows: readonly T[]) =>

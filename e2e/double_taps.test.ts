@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hook, openApp, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, openApp, topScreen, testAppPerFile } from './support/app';
 import { choose, openMainScreen, pickToday, requestsTo } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import { demoUsers, openSignedIn } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const routeNames = (page: Page) => hook(page, 'routeNames');
 const api = (path: string) => `/api/mobile${path}`;

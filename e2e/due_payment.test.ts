@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { portalCustomerId } from '../testing/backoffice/index';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { closeWatchedPage, watchPage } from './support/payment_secrets';
 import { openMainScreen, requestsTo, todayAsSent } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
@@ -14,12 +14,7 @@ import {
   pickTodayIn,
 } from './support/payments';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const save = (page: Page) => paymentDialog(page).getByRole('button', { name: 'Save' });
 const payingAmount = (page: Page) =>

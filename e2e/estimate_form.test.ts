@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import {
   choose,
   dragCarousel,
@@ -12,13 +12,7 @@ import {
   todayAsSent,
 } from './support/documents';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 /** The name of the carousel page whose dot is current. */
 async function currentDot(page: Page): Promise<string | null> {

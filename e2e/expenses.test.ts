@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { format } from 'date-fns';
 import { avatarPng } from '../testing/backoffice/png';
 import type { RecordedRequest } from '../testing/backoffice/types';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { choose, openMainScreen, pickToday, requestsTo } from './support/documents';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 interface PickFile {
   name: string;

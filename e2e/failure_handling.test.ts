@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hook, openApp, startTestApp, storedPreference, type TestApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { hook, openApp, storedPreference, testAppPerFile } from './support/app';
 import { openSignedIn } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const echo = '/api/mobile/__test/echo';
 

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, openApp, startTestApp, type TestApp } from './support/app';
+import { hook, openApp, testAppPerFile } from './support/app';
 import { requestsUpToMarker } from './support/lists';
 import { openSignedIn, signInThroughForm } from './support/session';
 import { openMainScreen } from './support/documents';
 import type { Failure } from '../testing/backoffice/index';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const api = '/api/mobile';
 

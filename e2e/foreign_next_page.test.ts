@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { testAppPerFile } from './support/app';
 import { readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 import {
   estimateList,
@@ -12,13 +12,7 @@ import {
 } from './support/paged_lists';
 import { demoUsers } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 /** The list's first page as the back office serves it, with its next address moved to `host`. */
 async function firstPageWithNextOn(of: PagedListCase, host: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { requestsUpToMarker } from './support/lists';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, storedPreference, waitForApp, type TestApp } from './support/app';
+import { hook, storedPreference, waitForApp, testAppPerFile } from './support/app';
 import { openSignedIn, type DemoUser } from './support/session';
 import {
   dashboardStatistics,
@@ -9,13 +9,7 @@ import {
   paymentOverview,
 } from '../testing/backoffice/dashboard_data';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const api = '/api/mobile';
 const homeRequests = [

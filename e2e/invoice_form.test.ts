@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import {
   choose,
   onlyBody,
@@ -11,13 +11,7 @@ import {
   todayAsSent,
 } from './support/documents';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 // The same floating-point steps the form takes: the stepper rounds a row to cents, the sum does not.
 const hostingTotal = Number((3 * 19.99).toFixed(2));

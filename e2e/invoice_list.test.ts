@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { openMainScreen, requestsTo } from './support/documents';
 import { loadedRows, readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const listRequests = () => requestsTo(app, 'GET', '/api/mobile/invoices');
 const list = (page: Page) => topScreen(page).getByRole('list', { name: 'Invoice List' });

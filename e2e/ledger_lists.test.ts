@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { format, startOfMonth } from 'date-fns';
 import { recordTransaction } from '../testing/backoffice/ledger_data';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { choose, openMainScreen, requestsTo, tapField } from './support/documents';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const list = (page: Page, name: string) => topScreen(page).getByRole('list', { name });
 const queries = (path: string) => requestsTo(app, 'GET', `/api/mobile${path}`).map((r) => r.query);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { testAppPerFile } from './support/app';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 import {
   estimateList,
@@ -12,13 +12,7 @@ import {
 } from './support/paged_lists';
 import type { Failure } from '../testing/backoffice/index';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 /** Scrolls to the end and waits until the failure it brings has been reported. */
 async function failAtEnd(list: OpenedList, reported: number): Promise<void> {

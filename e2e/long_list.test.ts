@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { testAppPerFile } from './support/app';
 import { loadedRows, readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 import { invoiceList, openPagedList } from './support/paged_lists';
 import { growInvoices } from '../testing/backoffice/grow_invoices';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const pageQueries = () =>
   app.backOffice

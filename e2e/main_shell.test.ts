@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { flagsOf } from '../testing/backoffice/permissions';
-import { hook, openApp, startTestApp, storedPreference, type TestApp } from './support/app';
+import { hook, openApp, storedPreference, testAppPerFile } from './support/app';
 import { openSignedIn, type DemoUser } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const routeNames = (page: Page) => hook(page, 'routeNames');
 const bottomBar = (page: Page) => page.locator('.navbar-bottom-bar');

@@ -1,16 +1,10 @@
 import { loadedRows, requestsUpToMarker, scrollToEnd, scrollToTop } from './support/lists';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, openApp, startTestApp, type TestApp, type TestPushMessage } from './support/app';
+import { hook, openApp, type TestPushMessage, testAppPerFile } from './support/app';
 import { openSignedIn, signInThroughForm } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const routeNames = (page: Page) => hook(page, 'routeNames');
 const stackKinds = (page: Page) => hook(page, 'stackKinds');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { format } from 'date-fns';
 import {
@@ -9,7 +9,7 @@ import {
   type StoredInvoice,
 } from '../testing/backoffice/index';
 import { formatCurrency, smallestUnits } from '../src/util/currency';
-import { hook, startTestApp, type TestApp } from './support/app';
+import { hook, testAppPerFile } from './support/app';
 import { openMainScreen } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import { watchPaymentSecrets } from './support/payment_secrets';
@@ -21,12 +21,7 @@ import {
   paymentDialog,
 } from './support/payments';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 type Gateway = 'PayPal' | 'Stripe' | 'Razorpay';
 

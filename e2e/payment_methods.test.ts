@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { closeWatchedPage, watchPage } from './support/payment_secrets';
 import { openMainScreen } from './support/documents';
 import { loadedRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 import type { DemoUser } from './support/session';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const list = (page: Page) => topScreen(page).getByRole('list', { name: 'Payment Method' });
 const dialog = (page: Page) => page.getByRole('dialog');

@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, topScreen, type TestApp } from './support/app';
-import { choose, onlyBody, openMainScreen, requestsTo } from './support/documents';
+import { hook, topScreen, testAppPerFile } from './support/app';
+import {
+  applyFilterWhileLoadFails,
+  choose,
+  onlyBody,
+  openMainScreen,
+  requestsTo,
+} from './support/documents';
 import { loadedRows, readAllRows, requestsUpToMarker, scrollToEnd } from './support/lists';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const bottomBar = (page: Page) => page.locator('.navbar-bottom-bar');
 const field = (page: Page, name: string) => topScreen(page).getByLabel(new RegExp(`^${name}`));
@@ -117,13 +117,12 @@ describe('products', () => {
   it('filters by unit on every page, and stays open after a failed load', async () => {
     const { page } = await openMainScreen(app);
     await openProducts(page);
-    await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-    await choose(page, 'Unit', 'Project');
-    app.backOffice.failNext(
-      { path: '/api/mobile/products' },
-      { kind: 'status', status: 422, body: { message: 'The catalogue is resting.' } },
+    await applyFilterWhileLoadFails(
+      app,
+      page,
+      { dropdown: 'Unit', entry: 'Project' },
+      { path: '/api/mobile/products', status: 422, message: 'The catalogue is resting.' },
     );
-    await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
     await snackbar(page, 'The catalogue is resting.').waitFor();
     expect(await hook(page, 'routeNames')).toEqual(['/navbar', '/product', '/product-filter']);
     await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();

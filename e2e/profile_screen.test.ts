@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, startTestApp, type TestApp } from './support/app';
+import { hook, testAppPerFile } from './support/app';
 import { openSignedIn } from './support/session';
 import { avatarPng } from '../testing/backoffice/png';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const profilePath = '/api/mobile/my-profile';
 const updates = () =>

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hook, openApp, startTestApp, type TestApp } from './support/app';
+import { hook, openApp, testAppPerFile } from './support/app';
 import { signInThroughForm } from './support/session';
 import { dashboardStatistics } from '../testing/backoffice/dashboard_data';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const api = '/api/mobile';
 const mainScreen = (page: Page) => page.locator('[data-route="/navbar"]');

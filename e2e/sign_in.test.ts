@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   hook,
   openApp,
-  startTestApp,
   storedPreference,
   topScreen,
   waitForApp,
-  type TestApp,
+  testAppPerFile,
 } from './support/app';
 import { demoUsers, signInThroughForm } from './support/session';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(() => app.stop());
-beforeEach(() => app.backOffice.reset());
+const app = testAppPerFile();
 
 const onboarded = { onboardingComplete: 'true' };
 const routeNames = (page: Page) => hook(page, 'routeNames');

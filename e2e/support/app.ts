@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   gatewayPaths,
@@ -30,6 +31,36 @@ export async function startTestApp(): Promise<TestApp> {
       await browser.close();
       await Promise.all([server.stop(), backOffice.stop()]);
     },
+  };
+}
+
+/**
+ * Starts the test app for the test file, stops it after the last test and resets its back office
+ * before each test (before the file's own `beforeEach` hooks, which are registered later). The
+ * app returned stands for the running one from the first test on.
+ */
+export function testAppPerFile(): TestApp {
+  let started: TestApp | undefined;
+  const live = (): TestApp => {
+    if (!started) throw new Error('the test app is not running yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestApp();
+  });
+  afterAll(() => live().stop());
+  beforeEach(() => live().backOffice.reset());
+  return {
+    get browser() {
+      return live().browser;
+    },
+    get backOffice() {
+      return live().backOffice;
+    },
+    get appOrigin() {
+      return live().appOrigin;
+    },
+    stop: () => live().stop(),
   };
 }
 

@@ -26,6 +26,25 @@ export async function choose(page: Page, dropdown: string, entry: string): Promi
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens the top screen's filter, chooses an entry and taps Apply Filter while the next load of
+ * `path` fails with `status` and `message`. The caller waits for the message.
+ */
+export async function applyFilterWhileLoadFails(
+  app: TestApp,
+  page: Page,
+  choice: { dropdown: string; entry: string },
+  failure: { path: string; status: number; message: string },
+): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Filter' }).click();
+  await choose(page, choice.dropdown, choice.entry);
+  app.backOffice.failNext(
+    { path: failure.path },
+    { kind: 'status', status: failure.status, body: { message: failure.message } },
+  );
+  await topScreen(page).getByRole('button', { name: 'Apply Filter' }).click();
+}
+
 /** Taps a field that opens something (a date picker, the template chooser): its frame takes the tap. */
 export async function tapField(page: Page, field: string): Promise<void> {
   await topScreen(page).getByRole('textbox', { name: field }).locator('xpath=..').click();

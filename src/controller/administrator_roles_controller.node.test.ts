@@ -1,32 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi, registerBusyFlagOwner } from '../../testing/signed_in';
 import { ApiClient } from '../data/api/api_client';
-import { ExpensesRepo } from '../data/repository/expenses_repo';
 import { AdministratorRoleRepo } from '../data/repository/administrator_role_repo';
 import { appNavigator } from '../platform/navigation/navigator';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, registry, setRegistry } from '../platform/registry';
+import { registry } from '../platform/registry';
 import { AdministratorRolesController, isProtectedRole } from './administrator_roles_controller';
 import { ExpensesController } from './expenses_controller';
 import { runConfirmedChange } from './helper/confirmed_change';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
+const backOffice = backOfficePerFile();
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
-  setRegistry(new Registry());
-  registry().lazyPut(ExpensesController, () => new ExpensesController(new ExpensesRepo(api)));
+  registerBusyFlagOwner(() => api);
 });
 
 let api: ApiClient;
 async function controller(): Promise<AdministratorRolesController> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  api = await signedInApi(backOffice);
   return new AdministratorRolesController(new AdministratorRoleRepo(api));
 }
 

@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi, registerBusyFlagOwner } from '../../testing/signed_in';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { UsersModel } from '../data/model/response/users_model';
 import { AdministratorUserRepo } from '../data/repository/administrator_user_repo';
-import { ExpensesRepo } from '../data/repository/expenses_repo';
 import { appNavigator } from '../platform/navigation/navigator';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, registry, setRegistry } from '../platform/registry';
+import { registry } from '../platform/registry';
 import { AdministratorUserController, targetStatusOf } from './administrator_user_controller';
 import { ExpensesController } from './expenses_controller';
 import { runConfirmedChange } from './helper/confirmed_change';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
+const backOffice = backOfficePerFile();
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
-  setRegistry(new Registry());
-  registry().lazyPut(ExpensesController, () => new ExpensesController(new ExpensesRepo(api)));
+  registerBusyFlagOwner(() => api);
 });
 
 let api: ApiClient;
 async function controller(): Promise<AdministratorUserController> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  api = await signedInApi(backOffice);
   return new AdministratorUserController(new AdministratorUserRepo(api));
 }
 

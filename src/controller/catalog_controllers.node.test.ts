@@ -1,38 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { registerStartUp } from '../helper/get_di';
-import { installFailureReactions } from '../helper/failure_reactions';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInRegistry } from '../../testing/signed_in';
 import { appNavigator } from '../platform/navigation/navigator';
 import type { CurrentRoute } from '../platform/navigation/route_context';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, find, setRegistry } from '../platform/registry';
-import { MemorySecureStore } from '../platform/secure_store';
+import { find } from '../platform/registry';
 import { CustomerController } from './customer_controller';
 import { ProductController } from './product_controller';
 import { TaxesController } from './taxes_controller';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(async () => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars.mockClear();
-  const store = await PreferenceStore.open(
-    new MemoryPreferenceBackend({ access_token: backOffice.store.issueToken(1) }),
-  );
-  const registry = new Registry();
-  registerStartUp(registry, {
-    store,
-    secureStore: new MemorySecureStore(),
-    apiBaseUrl: backOffice.baseUrl,
-  });
-  setRegistry(registry);
-  installFailureReactions();
+  await signedInRegistry(backOffice);
 });
 
 const requests = (method: string, path: string) =>

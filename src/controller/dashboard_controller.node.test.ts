@@ -1,38 +1,20 @@
 import { Preferences } from '../platform/stored_preferences';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { backOfficePerFile, signedInRegistry } from '../../testing/signed_in';
 import { flagsOf } from '../../testing/backoffice/permissions';
 import { avatarPng } from '../../testing/backoffice/png';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, find, registry, setRegistry } from '../platform/registry';
-import { MemorySecureStore } from '../platform/secure_store';
+import { PreferenceStore } from '../platform/preferences';
+import { find, registry } from '../platform/registry';
 import { appNavigator } from '../platform/navigation/navigator';
 import { FilePicker, type PickedImage } from '../platform/file_picker';
-import { registerStartUp } from '../helper/get_di';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
 import { startHomeScreen } from './helper/home_start';
-import { installFailureReactions } from '../helper/failure_reactions';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 let snackbars: MockInstance<typeof appNavigator.snackbars.show>;
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars = vi.spyOn(appNavigator.snackbars, 'show');
   snackbars.mockClear();
@@ -51,21 +33,13 @@ type Who = 'admin@quillant.test' | 'staff@quillant.test';
 async function signedIn(who: Who = 'admin@quillant.test'): Promise<DashboardController> {
   const user = backOffice.store.userByEmail(who);
   if (!user) throw new Error(`no user ${who}`);
-  const store = await PreferenceStore.open(
-    new MemoryPreferenceBackend({
+  await signedInRegistry(backOffice, {
+    stored: {
       access_token: backOffice.store.issueToken(user.id),
       keep_me_logged_in: 'true',
       permission_status: JSON.stringify(flagsOf(backOffice.store, user)),
-    }),
-  );
-  const registry = new Registry();
-  registerStartUp(registry, {
-    store,
-    secureStore: new MemorySecureStore(),
-    apiBaseUrl: backOffice.baseUrl,
+    },
   });
-  setRegistry(registry);
-  installFailureReactions();
   // As at start-up with a stored token: the cached flags are read before any screen shows.
   find(PermissionController).getPermissionInfo();
   appNavigator.setRoutes([

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startBackOffice,
-  type BackOfficeHandle,
-  type StoredEstimate,
-} from '../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../testing/signed_in';
+import { type StoredEstimate } from '../../testing/backoffice/index';
 import { appNavigator } from '../platform/navigation/navigator';
-import { ApiClient } from '../data/api/api_client';
 import { EstimateRepo } from '../data/repository/estimate_repo';
 import { EstimateController } from './estimate_controller';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
 });
 
 async function signedInController(): Promise<EstimateController> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const api = await signedInApi(backOffice);
   return new EstimateController(new EstimateRepo(api));
 }
 

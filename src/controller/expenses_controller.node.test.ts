@@ -1,42 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { registerStartUp } from '../helper/get_di';
-import { installFailureReactions } from '../helper/failure_reactions';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInRegistry } from '../../testing/signed_in';
 import { AttachmentPicker } from '../platform/file_picker';
 import { FakeAttachmentPicker, fakeDeviceFile } from '../platform/file_picker_fake';
 import { appNavigator } from '../platform/navigation/navigator';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
-import { Registry, find, setRegistry } from '../platform/registry';
-import { MemorySecureStore } from '../platform/secure_store';
+import { find } from '../platform/registry';
 import { ExpensesController } from './expenses_controller';
 import { ReportController } from './report_controller';
 import { TransactionController } from './transaction_controller';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 let picker: FakeAttachmentPicker;
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(async () => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars.mockClear();
   picker = new FakeAttachmentPicker();
-  const store = await PreferenceStore.open(
-    new MemoryPreferenceBackend({ access_token: backOffice.store.issueToken(1) }),
-  );
-  const registry = new Registry();
-  registerStartUp(registry, {
-    store,
-    secureStore: new MemorySecureStore(),
-    apiBaseUrl: backOffice.baseUrl,
+  await signedInRegistry(backOffice, {
+    before: (registry) => registry.put(AttachmentPicker, picker),
   });
-  registry.put(AttachmentPicker, picker);
-  setRegistry(registry);
-  installFailureReactions();
 });
 
 const requests = (method: string, path: string) =>

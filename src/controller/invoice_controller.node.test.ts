@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../testing/signed_in';
 import { appNavigator } from '../platform/navigation/navigator';
-import { ApiClient } from '../data/api/api_client';
 import { InvoiceRepo } from '../data/repository/invoice_repo';
 import { InvoiceController, InvoiceDateTarget } from './invoice_controller';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars.mockClear();
 });
 
 async function signedInController(): Promise<InvoiceController> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const api = await signedInApi(backOffice);
   return new InvoiceController(new InvoiceRepo(api));
 }
 

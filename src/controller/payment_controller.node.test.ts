@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  gatewayKeys,
-  startBackOffice,
-  type BackOfficeHandle,
-} from '../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../testing/signed_in';
+import { gatewayKeys } from '../../testing/backoffice/index';
 import { appNavigator } from '../platform/navigation/navigator';
-import { ApiClient } from '../data/api/api_client';
 import { PaymentMethodsRepo } from '../data/repository/payment_methods_repo';
 import { PaymentController } from './payment_controller';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars.mockClear();
 });
 
 async function signedInController(): Promise<PaymentController> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const api = await signedInApi(backOffice);
   return new PaymentController(new PaymentMethodsRepo(api));
 }
 

@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { allPages as pagesOf, call, resultOf, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import {
+  backOfficePerFile,
+  allPages as pagesOf,
+  call,
+  resultOf,
+  seedUsers,
+  signedInPerTest,
+  signIn,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Row {
   id: number;
@@ -24,7 +23,7 @@ interface Page<T> {
   pagination: { next_page_url: string | null };
 }
 
-const allPages = <T>(path: string, query = '') => pagesOf<T>(bo, admin, path, query);
+const allPages = <T>(path: string, query = '') => pagesOf<T>(bo, admin(), path, query);
 
 const body = (overrides: Record<string, unknown> = {}) => ({
   first_name: 'Rita',
@@ -39,7 +38,7 @@ const body = (overrides: Record<string, unknown> = {}) => ({
 
 describe('customer list', () => {
   it('holds three pages, newest first, with absolute next-page addresses', async () => {
-    const first = resultOf<Page<Row>>(await call(bo, 'GET', '/customers', { token: admin }));
+    const first = resultOf<Page<Row>>(await call(bo, 'GET', '/customers', { token: admin() }));
     expect(first.data).toHaveLength(10);
     expect(first.pagination.next_page_url).toMatch(/^http:\/\/.+\/customers\?page=2$/);
     const { rows, pages } = await allPages<Row>('/customers');
@@ -75,12 +74,12 @@ describe('customer list', () => {
 
 describe('adding and editing a customer', () => {
   it('stores the body and gives it back for the edit form', async () => {
-    const added = await call(bo, 'POST', '/customers', { token: admin, json: body() });
+    const added = await call(bo, 'POST', '/customers', { token: admin(), json: body() });
     expect(added.status).toBe(200);
     const { rows } = await allPages<Row>('/customers');
     const row = rows[0];
     expect(row).toMatchObject({ full_name: 'Rita Vale', status: { name: 'Invited' } });
-    const record = resultOf(await call(bo, 'GET', `/customers/${row?.id}`, { token: admin }));
+    const record = resultOf(await call(bo, 'GET', `/customers/${row?.id}`, { token: admin() }));
     expect(record).toEqual({
       id: row?.id,
       first_name: 'Rita',
@@ -109,21 +108,21 @@ describe('adding and editing a customer', () => {
       'The phone country field must be a country code.',
     ],
   ])('refuses %s with 422 and the field message', async (_, overrides, message) => {
-    const reply = await call(bo, 'POST', '/customers', { token: admin, json: body(overrides) });
+    const reply = await call(bo, 'POST', '/customers', { token: admin(), json: body(overrides) });
     expect(reply.status).toBe(422);
     expect((reply.body as { message: string }).message).toBe(message);
   });
 
   it('an empty phone number needs no country', async () => {
     const json = body({ phone_number: '', phone_country: '', portal_access: '0' });
-    expect((await call(bo, 'POST', '/customers', { token: admin, json })).status).toBe(200);
+    expect((await call(bo, 'POST', '/customers', { token: admin(), json })).status).toBe(200);
   });
 
   it('an update keeps its own e-mail and changes only what was sent', async () => {
     const json = body({ first_name: 'Nora', email: 'billing@northwind.test', portal_access: '0' });
-    expect((await call(bo, 'PATCH', '/customers/1', { token: admin, json })).status).toBe(200);
+    expect((await call(bo, 'PATCH', '/customers/1', { token: admin(), json })).status).toBe(200);
     const record = resultOf<Record<string, unknown>>(
-      await call(bo, 'GET', '/customers/1', { token: admin }),
+      await call(bo, 'GET', '/customers/1', { token: admin() }),
     );
     expect(record).toMatchObject({ first_name: 'Nora', phone_country: 'DE' });
   });
@@ -137,25 +136,25 @@ describe('row actions', () => {
       ['status_active', 'Active'],
     ] as const) {
       const json = { status_name: target };
-      expect((await call(bo, 'PATCH', path, { token: admin, json })).status).toBe(200);
+      expect((await call(bo, 'PATCH', path, { token: admin(), json })).status).toBe(200);
       const { rows } = await allPages<Row>('/customers');
       expect(rows.find((r) => r.id === 1)?.status.name).toBe(name);
     }
-    const bad = await call(bo, 'PATCH', path, { token: admin, json: { status_name: 'x' } });
+    const bad = await call(bo, 'PATCH', path, { token: admin(), json: { status_name: 'x' } });
     expect(bad.status).toBe(422);
   });
 
   it('deletes a customer without documents and refuses one with invoices', async () => {
-    expect((await call(bo, 'DELETE', '/customers/20', { token: admin })).status).toBe(200);
-    expect((await call(bo, 'GET', '/customers/20', { token: admin })).status).toBe(404);
-    const refused = await call(bo, 'DELETE', '/customers/1', { token: admin });
+    expect((await call(bo, 'DELETE', '/customers/20', { token: admin() })).status).toBe(200);
+    expect((await call(bo, 'GET', '/customers/20', { token: admin() })).status).toBe(404);
+    const refused = await call(bo, 'DELETE', '/customers/1', { token: admin() });
     expect(refused.status).toBe(422);
   });
 
   it('resends portal access only to a customer who has it', async () => {
-    const invited = await call(bo, 'GET', '/customer-resend-portal-access/6', { token: admin });
+    const invited = await call(bo, 'GET', '/customer-resend-portal-access/6', { token: admin() });
     expect(invited.status).toBe(200);
-    const without = await call(bo, 'GET', '/customer-resend-portal-access/1', { token: admin });
+    const without = await call(bo, 'GET', '/customer-resend-portal-access/1', { token: admin() });
     expect(without.status).toBe(422);
   });
 });
@@ -163,7 +162,7 @@ describe('row actions', () => {
 describe('customer details', () => {
   it('sums the invoices and pages them to the end', async () => {
     const details = resultOf<Record<string, unknown>>(
-      await call(bo, 'GET', '/customers-details/1', { token: admin }),
+      await call(bo, 'GET', '/customers-details/1', { token: admin() }),
     );
     expect(details).toMatchObject({ customer: { id: 1, full_name: 'Northwind Traders' } });
     expect(details['total_amount']).toMatch(/^\$[\d,]+\.\d\d$/);
@@ -173,7 +172,7 @@ describe('customer details', () => {
   });
 
   it('answers 404 for an unknown customer', async () => {
-    expect((await call(bo, 'GET', '/customers-details/999', { token: admin })).status).toBe(404);
+    expect((await call(bo, 'GET', '/customers-details/999', { token: admin() })).status).toBe(404);
   });
 });
 

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import {
+  backOfficePerFile,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Point {
   income: number;
@@ -26,7 +24,7 @@ interface PaymentEntry {
 
 const income = async (period: string): Promise<Point[]> =>
   resultOf<Point[]>(
-    await call(bo, 'GET', `/dashboard/income-overview/${period}`, { token: admin }),
+    await call(bo, 'GET', `/dashboard/income-overview/${period}`, { token: admin() }),
   );
 const cents = (amount: number): number => Math.round(amount * 100);
 const sumCents = (points: Point[]): number => points.reduce((s, p) => s + cents(p.income), 0);
@@ -64,10 +62,10 @@ describe('dashboard', () => {
 
   it('figures agree with each other across the three endpoints', async () => {
     const stats = resultOf<Record<string, unknown>>(
-      await call(bo, 'GET', '/dashboard/statistics', { token: admin }),
+      await call(bo, 'GET', '/dashboard/statistics', { token: admin() }),
     );
     const [received, due] = resultOf<PaymentEntry[]>(
-      await call(bo, 'GET', '/dashboard/payment-overview', { token: admin }),
+      await call(bo, 'GET', '/dashboard/payment-overview', { token: admin() }),
     );
     const money = (c: number) =>
       new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(c / 100);
@@ -95,7 +93,7 @@ describe('dashboard', () => {
   });
 
   it.each(['7', 'week', '02'])('refuses the unknown period "%s" with 422', async (period) => {
-    const reply = await call(bo, 'GET', `/dashboard/income-overview/${period}`, { token: admin });
+    const reply = await call(bo, 'GET', `/dashboard/income-overview/${period}`, { token: admin() });
     expect([reply.status, reply.body]).toEqual([
       422,
       { message: 'The selected period is invalid.' },

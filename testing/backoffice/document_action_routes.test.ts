@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { startBackOffice, type BackOfficeHandle } from './index';
 import { portalCustomerId } from './document_data';
-import { call, seedUsers, signIn } from './test_support';
+import { backOfficePerFile, call, seedUsers, signIn, signedInPerTest } from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 const documents = () => bo.store.documents;
 function present<T>(value: T | undefined): T {
@@ -27,11 +18,11 @@ const messageOf = (body: unknown) => (body as { message?: unknown }).message;
 describe('invoice row actions', () => {
   it('delete removes the invoice; a second delete finds nothing', async () => {
     const { id } = firstInvoice();
-    const reply = await call(bo, 'DELETE', `/invoices/${id}`, { token: admin });
+    const reply = await call(bo, 'DELETE', `/invoices/${id}`, { token: admin() });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ status: true, message: 'Invoice deleted successfully.' });
     expect(documents().invoices.some((i) => i.id === id)).toBe(false);
-    const again = await call(bo, 'DELETE', `/invoices/${id}`, { token: admin });
+    const again = await call(bo, 'DELETE', `/invoices/${id}`, { token: admin() });
     expect(again.status).toBe(404);
     expect(messageOf(again.body)).toBe('Invoice not found.');
   });
@@ -39,7 +30,7 @@ describe('invoice row actions', () => {
   it('clone adds a new, unsent invoice with the same amounts, a number and lines of its own', async () => {
     const original = firstInvoice();
     const before = documents().invoices.length;
-    const reply = await call(bo, 'GET', `/invoice-clone/${original.id}`, { token: admin });
+    const reply = await call(bo, 'GET', `/invoice-clone/${original.id}`, { token: admin() });
     expect(messageOf(reply.body)).toBe('Invoice cloned successfully.');
     const invoices = documents().invoices;
     expect(invoices).toHaveLength(before + 1);
@@ -57,7 +48,9 @@ describe('invoice row actions', () => {
     const invoice = firstInvoice();
     invoice.sent = false;
     const count = documents().invoices.length;
-    const reply = await call(bo, 'GET', `/invoice-send-attachment/${invoice.id}`, { token: admin });
+    const reply = await call(bo, 'GET', `/invoice-send-attachment/${invoice.id}`, {
+      token: admin(),
+    });
     expect(messageOf(reply.body)).toBe('Invoice sent to the customer successfully.');
     expect(firstInvoice().sent).toBe(true);
     expect(documents().invoices).toHaveLength(count);
@@ -75,7 +68,7 @@ describe('estimate row actions', () => {
   ])('status change $body.status', async ({ body, statusId, message }) => {
     const { id } = firstEstimate();
     const reply = await call(bo, 'PATCH', `/estimate-update-status/${id}`, {
-      token: admin,
+      token: admin(),
       json: body,
     });
     expect(reply.body).toEqual({ status: true, message });
@@ -88,7 +81,7 @@ describe('estimate row actions', () => {
       const estimate = firstEstimate();
       const before = estimate.status_id;
       const reply = await call(bo, 'PATCH', `/estimate-update-status/${estimate.id}`, {
-        token: admin,
+        token: admin(),
         json: body,
       });
       expect(reply.status).toBe(422);
@@ -101,7 +94,7 @@ describe('estimate row actions', () => {
     const estimate = firstEstimate();
     const invoices = documents().invoices.length;
     const reply = await call(bo, 'GET', `/estimate-invoice-convert/${estimate.id}`, {
-      token: admin,
+      token: admin(),
     });
     expect(messageOf(reply.body)).toBe('Estimate converted to invoice successfully.');
     const made = present(documents().invoices[invoices]);
@@ -116,9 +109,9 @@ describe('estimate row actions', () => {
 
   it('re-send and delete', async () => {
     const { id } = firstEstimate();
-    const sent = await call(bo, 'GET', `/estimate-send-attachment/${id}`, { token: admin });
+    const sent = await call(bo, 'GET', `/estimate-send-attachment/${id}`, { token: admin() });
     expect(messageOf(sent.body)).toBe('Estimate sent to the customer successfully.');
-    const deleted = await call(bo, 'DELETE', `/estimates/${id}`, { token: admin });
+    const deleted = await call(bo, 'DELETE', `/estimates/${id}`, { token: admin() });
     expect(messageOf(deleted.body)).toBe('Estimate deleted successfully.');
     expect(documents().estimates.some((e) => e.id === id)).toBe(false);
   });
@@ -147,7 +140,7 @@ describe('who may run an action', () => {
   it.each(['/invoice-clone/x', '/invoice-clone/99999', '/estimate-invoice-convert/99999'])(
     '%s: an unknown id is 404',
     async (path) => {
-      expect((await call(bo, 'GET', path, { token: admin })).status).toBe(404);
+      expect((await call(bo, 'GET', path, { token: admin() })).status).toBe(404);
     },
   );
 
@@ -177,7 +170,7 @@ describe('PDF downloads', () => {
     async ({ path, doc, pages }) => {
       const { id, number } = doc();
       const reply = await fetch(`${bo.baseUrl}/${path}/${id}`, {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${admin}` },
+        headers: { Accept: 'application/json', Authorization: `Bearer ${admin()}` },
       });
       expect(reply.status).toBe(200);
       expect(reply.headers.get('Content-Type')).toBe('application/pdf');

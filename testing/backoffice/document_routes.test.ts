@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { estimateBody, invoiceBody, type DocumentForm } from './document_fixtures';
 import type { StoredDocument } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  backOfficePerFile,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Line {
   id: number;
@@ -72,7 +70,7 @@ type Kind = (typeof kinds)[number];
 
 const linesOf = (kind: Kind, details: Details): Line[] => details[kind.lines] as Line[];
 
-async function details(kind: Kind, id: number, token = admin): Promise<Details> {
+async function details(kind: Kind, id: number, token = admin()): Promise<Details> {
   return resultOf<Details>(await call(bo, 'GET', `${kind.path}/${id}`, { token }));
 }
 
@@ -99,7 +97,7 @@ function richSeed(kind: Kind): StoredDocument {
 
 describe.each(kinds)('$kind documents', (kind) => {
   it('the list pages by absolute URLs to page 3 and stops there, every row once', async () => {
-    const { urls, rows } = await allPages(`${bo.baseUrl}${kind.path}`, admin);
+    const { urls, rows } = await allPages(`${bo.baseUrl}${kind.path}`, admin());
     expect(urls.slice(1)).toEqual([2, 3].map((n) => `${bo.baseUrl}${kind.path}?page=${n}`));
     expect(rows).toHaveLength(kind.stored().length);
     expect(rows.length).toBeGreaterThan(20);
@@ -120,7 +118,7 @@ describe.each(kinds)('$kind documents', (kind) => {
       template: 2,
       submit_type: 'send',
     });
-    const reply = await call(bo, 'POST', kind.path, { token: admin, json: body });
+    const reply = await call(bo, 'POST', kind.path, { token: admin(), json: body });
     expect(reply.body).toMatchObject({
       status: true,
       message: `${kind.kind === 'invoice' ? 'Invoice' : 'Estimate'} created and sent successfully.`,
@@ -157,7 +155,7 @@ describe.each(kinds)('$kind documents', (kind) => {
     expect(read.taxes).toEqual([{ id: expect.any(Number), tax_id: '1', name: 'VAT', rate: 20 }]);
     expect(bo.store.documents.lastBody).toEqual(body);
 
-    const firstPage = resultOf<Page>(await call(bo, 'GET', kind.path, { token: admin }));
+    const firstPage = resultOf<Page>(await call(bo, 'GET', kind.path, { token: admin() }));
     expect(firstPage.data[0]).toMatchObject({ id, customer_name: 'Blue Heron Studio' });
   });
 
@@ -189,7 +187,7 @@ describe.each(kinds)('$kind documents', (kind) => {
       template: 3,
     });
     const reply = await call(bo, 'PATCH', `${kind.path}/${seedDoc.id}`, {
-      token: admin,
+      token: admin(),
       json: body,
     });
     expect(reply.body).toMatchObject({
@@ -225,7 +223,7 @@ describe.each(kinds)('$kind documents', (kind) => {
       ],
       removed: { products: [], taxes: [] },
     });
-    resultOf(await call(bo, 'PATCH', `${kind.path}/${seedDoc.id}`, { token: admin, json: body }));
+    resultOf(await call(bo, 'PATCH', `${kind.path}/${seedDoc.id}`, { token: admin(), json: body }));
     const after = linesOf(kind, await details(kind, seedDoc.id));
     expect(after.slice(0, -1)).toEqual(before);
     expect(after.at(-1)).toMatchObject({ product_id: added.id, quantity: 2 });
@@ -278,7 +276,7 @@ describe.each(kinds)('$kind documents', (kind) => {
       removed: { products: [], taxes: [] },
       ...change(doc, other),
     });
-    const reply = await call(bo, 'PATCH', `${kind.path}/${doc.id}`, { token: admin, json: body });
+    const reply = await call(bo, 'PATCH', `${kind.path}/${doc.id}`, { token: admin(), json: body });
     expect(reply.status).toBe(422);
     expect(Object.keys((reply.body as { errors: object }).errors)).toEqual([field]);
     expect(await details(kind, doc.id)).toEqual(before);
@@ -305,8 +303,8 @@ describe.each(kinds)('$kind documents', (kind) => {
   });
 
   it.each(['999', 'abc'])('an unknown id "%s" is 404 for details and update', async (id) => {
-    expect((await call(bo, 'GET', `${kind.path}/${id}`, { token: admin })).status).toBe(404);
-    const reply = await call(bo, 'PATCH', `${kind.path}/${id}`, { token: admin, json: {} });
+    expect((await call(bo, 'GET', `${kind.path}/${id}`, { token: admin() })).status).toBe(404);
+    const reply = await call(bo, 'PATCH', `${kind.path}/${id}`, { token: admin(), json: {} });
     expect(reply.status).toBe(404);
   });
 });

@@ -1,19 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { estimateBody, type EstimateForm } from './document_fixtures';
 import type { StoredEstimate } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  allPages,
+  backOfficePerFile,
+  call,
+  emptyBodyRefusal,
+  resultOf,
+  seedUsers,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Row {
   id: number;
@@ -22,10 +21,6 @@ interface Row {
   total: string;
   status: { name: string; 'class-type': string };
 }
-interface Page {
-  data: Row[];
-  pagination: { next_page_url: string | null };
-}
 
 const day = (d: string | undefined) => (d === undefined ? 'Invalid Date' : `${d} 00:00:00.000`);
 const filterQuery = (f: { status?: string; customer?: string; range?: [string, string] }) =>
@@ -33,17 +28,8 @@ const filterQuery = (f: { status?: string; customer?: string; range?: [string, s
   `&date[]=${day(f.range?.[0])}&date[]=${day(f.range?.[1])}`;
 
 /** Every page of the filtered list, the filter appended to each next_page_url as the app does. */
-async function filteredRows(query: string): Promise<Row[]> {
-  const rows: Row[] = [];
-  let url: string | null = `${bo.baseUrl}/estimates?${query}`;
-  for (let pages = 0; url !== null && pages < 10; pages++) {
-    const page: Page = resultOf<Page>(await call(bo, 'GET', url, { token: admin }));
-    rows.push(...page.data);
-    url =
-      page.pagination.next_page_url === null ? null : `${page.pagination.next_page_url}&${query}`;
-  }
-  return rows;
-}
+const filteredRows = async (query: string): Promise<Row[]> =>
+  (await allPages<Row>(bo, admin(), '/estimates', query)).rows;
 
 describe('estimate list filter', () => {
   it.each([
@@ -97,7 +83,7 @@ const validForm: EstimateForm = {
 describe('estimate create and update', () => {
   it('a new estimate is Pending; an edit leaves an approved one approved', async () => {
     const created = resultOf<{ id: number; invoice_full_number: string; status: object }>(
-      await call(bo, 'POST', '/estimates', { token: admin, json: estimateBody(validForm) }),
+      await call(bo, 'POST', '/estimates', { token: admin(), json: estimateBody(validForm) }),
     );
     expect(created).toMatchObject({
       invoice_full_number: `EST-${1000 + created.id}`,
@@ -111,7 +97,7 @@ describe('estimate create and update', () => {
     if (approved === undefined) throw new Error('fixture');
     const body = estimateBody({ ...validForm, removed: { products: [], taxes: [] } });
     const updated = await call(bo, 'PATCH', `/estimates/${approved.id}`, {
-      token: admin,
+      token: admin(),
       json: body,
     });
     expect(updated.body).toMatchObject({
@@ -152,26 +138,27 @@ describe('estimate create and update', () => {
     },
   ])('refuses $name with 422', async ({ json, field, message }) => {
     const reply = await call(bo, 'POST', '/estimates', {
-      token: admin,
+      token: admin(),
       json: { ...estimateBody(validForm), ...json },
     });
     expect([reply.status, reply.body]).toEqual([422, { message, errors: { [field]: [message] } }]);
   });
 
   it('an empty body names the customer first and lists every required field', async () => {
-    const reply = await call(bo, 'POST', '/estimates', { token: admin, json: {} });
-    const { message, errors } = reply.body as { message: string; errors: object };
-    expect([reply.status, message]).toEqual([422, 'The customer id field is required.']);
-    expect(Object.keys(errors)).toEqual([
-      'customer_id',
-      'date',
-      'estimate_template',
-      'products',
-      'discount_type',
-      'discount_amount',
-      'sub_total',
-      'total_amount',
-      'grand_total',
-    ]);
+    expect(await emptyBodyRefusal(bo, admin(), '/estimates')).toEqual({
+      status: 422,
+      message: 'The customer id field is required.',
+      fields: [
+        'customer_id',
+        'date',
+        'estimate_template',
+        'products',
+        'discount_type',
+        'discount_amount',
+        'sub_total',
+        'total_amount',
+        'grand_total',
+      ],
+    });
   });
 });

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, call, seedUsers, signedInPerTest } from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 type Part = [string, string] | [string, Blob, string];
 const fields: Part[] = [
@@ -55,7 +46,7 @@ describe('the expense upload form', () => {
   ])('refuses %s', async (_, parts, expected) => {
     const before = bo.store.ledger.expenses.length;
     const reply = await call(bo, 'POST', '/expenses', {
-      token: admin,
+      token: admin(),
       form: formOf(parts.filter((p): p is Part => p !== undefined)),
     });
     expect(reply.status).toBe(422);
@@ -66,17 +57,17 @@ describe('the expense upload form', () => {
   it('takes an update only as a POST that names PATCH, with the removed ids', async () => {
     const id = bo.store.ledger.expenses.at(-1)?.id ?? 0;
     const withoutMethod = await call(bo, 'POST', `/expenses/${id}`, {
-      token: admin,
+      token: admin(),
       form: formOf([...fields, ['remove_attachments', '[]']]),
     });
     expect(withoutMethod.status).toBe(405);
     const withoutRemovals = await call(bo, 'POST', `/expenses/${id}?_method=PATCH`, {
-      token: admin,
+      token: admin(),
       form: formOf(fields),
     });
     expect(withoutRemovals.status).toBe(422);
     const malformed = await call(bo, 'POST', `/expenses/${id}?_method=PATCH`, {
-      token: admin,
+      token: admin(),
       form: formOf([...fields, ['remove_attachments', '1,2']]),
     });
     expect(message(malformed.body)).toBe(
@@ -85,7 +76,7 @@ describe('the expense upload form', () => {
   });
 
   it('answers a JSON body with 415', async () => {
-    const reply = await call(bo, 'POST', '/expenses', { token: admin, json: { title: 'x' } });
+    const reply = await call(bo, 'POST', '/expenses', { token: admin(), json: { title: 'x' } });
     expect(reply.status).toBe(415);
   });
 });

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile } from './test_support';
 import { seed } from './data_store';
-import { startBackOffice, type BackOfficeHandle, type Failure } from './index';
+import { type Failure } from './index';
 
-let bo: BackOfficeHandle;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(() => bo.reset());
+const bo = backOfficePerFile();
 
 const appOrigin = 'http://localhost:5173';
 const echoPath = '/api/mobile/__test/echo';

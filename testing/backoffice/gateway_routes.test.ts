@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayKeys, gatewayPaths, startBackOffice, type BackOfficeHandle } from './index';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile } from './test_support';
+import { gatewayKeys, gatewayPaths } from './index';
 
-let bo: BackOfficeHandle;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(() => bo.reset());
+const bo = backOfficePerFile();
 
 const paypal = () => `${bo.origin}${gatewayPaths.paypal}`;
 const basic = (id: string, secret: string) =>

@@ -1,19 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { invoiceBody, type InvoiceForm } from './document_fixtures';
 import type { StoredInvoice } from './document_types';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import {
+  allPages,
+  backOfficePerFile,
+  call,
+  emptyBodyRefusal,
+  resultOf,
+  seedUsers,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Row {
   id: number;
@@ -44,17 +43,8 @@ function filterQuery(f: {
 }
 
 async function filteredIds(query: string): Promise<{ ids: number[]; pages: number }> {
-  const ids: number[] = [];
-  let url: string | null = `${bo.baseUrl}/invoices?${query}`;
-  let pages = 0;
-  while (url !== null && pages < 10) {
-    pages++;
-    const page: Page = resultOf<Page>(await call(bo, 'GET', url, { token: admin }));
-    ids.push(...page.data.map((r) => r.id));
-    const next = page.pagination.next_page_url;
-    url = next === null ? null : `${next}&${query}`;
-  }
-  return { ids, pages };
+  const { rows, pages } = await allPages<Row>(bo, admin(), '/invoices', query);
+  return { ids: rows.map((r) => r.id), pages };
 }
 
 const isDue = (i: StoredInvoice) => Math.round(i.due_amount * 100) > 0;
@@ -96,7 +86,7 @@ describe('invoice list filter', () => {
 
   it('status Due alone reaches its second page, whose address carries no filter of its own', async () => {
     const first = resultOf<Page>(
-      await call(bo, 'GET', `/invoices?${filterQuery({ status: '5' })}`, { token: admin }),
+      await call(bo, 'GET', `/invoices?${filterQuery({ status: '5' })}`, { token: admin() }),
     );
     expect(first.pagination.next_page_url).toBe(`${bo.baseUrl}/invoices?page=2`);
     const { ids, pages } = await filteredIds(filterQuery({ status: '5' }));
@@ -113,7 +103,7 @@ describe('invoice list filter', () => {
 
   it('rows carry display amounts and a status that agree with each other', async () => {
     const rows = (await filteredIds(filterQuery({}))).ids;
-    const page = resultOf<Page>(await call(bo, 'GET', '/invoices', { token: admin }));
+    const page = resultOf<Page>(await call(bo, 'GET', '/invoices', { token: admin() }));
     expect(rows.length).toBeGreaterThan(page.data.length);
     for (const row of page.data) {
       expect(row.total_amount).toMatch(/^\$\d{1,3}(,\d{3})*\.\d\d$/);
@@ -137,13 +127,13 @@ const validForm: InvoiceForm = {
 describe('invoice create', () => {
   it('stores the received amount and numbers the invoice; the list shows it partly paid', async () => {
     const reply = await call(bo, 'POST', '/invoices', {
-      token: admin,
+      token: admin(),
       json: invoiceBody({ ...validForm, received_amount: '100' }),
     });
     expect(reply.body).toMatchObject({ status: true, message: 'Invoice created successfully.' });
     const created = resultOf<{ id: number; invoice_number: string }>(reply);
     expect(created.invoice_number).toBe(`INV-${1000 + created.id}`);
-    const [row] = resultOf<Page>(await call(bo, 'GET', '/invoices', { token: admin })).data;
+    const [row] = resultOf<Page>(await call(bo, 'GET', '/invoices', { token: admin() })).data;
     expect(row).toMatchObject({
       id: created.id,
       total_amount: '$945.00',
@@ -155,9 +145,9 @@ describe('invoice create', () => {
 
   it('an empty reference and received amount read back as null', async () => {
     const { id } = resultOf<{ id: number }>(
-      await call(bo, 'POST', '/invoices', { token: admin, json: invoiceBody(validForm) }),
+      await call(bo, 'POST', '/invoices', { token: admin(), json: invoiceBody(validForm) }),
     );
-    const read = resultOf(await call(bo, 'GET', `/invoices/${id}`, { token: admin }));
+    const read = resultOf(await call(bo, 'GET', `/invoices/${id}`, { token: admin() }));
     expect(read).toMatchObject({ reference_number: null, received_amount: null });
   });
 
@@ -249,7 +239,7 @@ describe('invoice create', () => {
     'refuses $name with 422, message first, and stores nothing',
     async ({ json, field, message }) => {
       const count = bo.store.documents.invoices.length;
-      const reply = await call(bo, 'POST', '/invoices', { token: admin, json });
+      const reply = await call(bo, 'POST', '/invoices', { token: admin(), json });
       expect(reply.status).toBe(422);
       expect(Object.keys(reply.body as object)).toEqual(['message', 'errors']);
       expect(reply.body).toEqual({ message, errors: { [field]: [message] } });
@@ -259,21 +249,22 @@ describe('invoice create', () => {
   );
 
   it('an empty body names the first field of the form and lists every required one', async () => {
-    const reply = await call(bo, 'POST', '/invoices', { token: admin, json: {} });
-    const { message, errors } = reply.body as { message: string; errors: object };
-    expect([reply.status, message]).toEqual([422, 'The customer id field is required.']);
-    expect(Object.keys(errors)).toEqual([
-      'customer_id',
-      'issue_date',
-      'due_date',
-      'selected_invoice_template',
-      'products',
-      'discount_type',
-      'discount_amount',
-      'sub_total',
-      'total_amount',
-      'grand_total',
-      'due_amount',
-    ]);
+    expect(await emptyBodyRefusal(bo, admin(), '/invoices')).toEqual({
+      status: 422,
+      message: 'The customer id field is required.',
+      fields: [
+        'customer_id',
+        'issue_date',
+        'due_date',
+        'selected_invoice_template',
+        'products',
+        'discount_type',
+        'discount_amount',
+        'sub_total',
+        'total_amount',
+        'grand_total',
+        'due_amount',
+      ],
+    });
   });
 });

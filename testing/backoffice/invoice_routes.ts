@@ -1,78 +1,46 @@
 import type { RequestContext } from './context';
 import type { User } from './data_store';
-import { BodyCheck } from './body_check';
-import {
-  applyContents,
-  readContents,
-  readRemovalsOf,
-  readSubmission,
-  type Contents,
-  type Removals,
-  type Submission,
-} from './document_input';
+import { readContents, readRemovalsOf, readSubmission } from './document_input';
 import { invoiceDetailsJson, invoiceRowJson, invoiceStatusOf } from './document_json';
-import { customerScope, dayRangeFilter, idFilter, newestFirst, pathId } from './document_query';
+import { dayRangeFilter, idFilter } from './document_query';
+import {
+  documentNotFound,
+  documentOf,
+  registerDocumentRoutes,
+  startDocumentCheck,
+  type DocumentDraft,
+  type DocumentKind,
+  type DraftRead,
+} from './document_routes';
 import type { StoredInvoice } from './document_types';
-import { inputOf } from './form_input';
-import { messageError, success } from './http';
-import { withFlag } from './permissions';
 import type { Router } from './router';
 import type { Reply } from './types';
 
-// next_page_url carries the page alone: the app appends its filter to it for every later page.
-const paging = { perPage: 10, keepQuery: false };
-export const invoiceNotFound = (): Reply => messageError(404, 'Invoice not found.');
+export const invoiceNotFound = (): Reply => documentNotFound('Invoice');
 
-function visibleInvoices(ctx: RequestContext, user: User): StoredInvoice[] {
-  const inScope = customerScope(ctx.store, user);
-  return ctx.store.documents.invoices.filter((i) => inScope(i.customer_id));
-}
-
-function filteredInvoices(ctx: RequestContext, user: User): StoredInvoice[] {
+function invoiceFilter(ctx: RequestContext): (invoice: StoredInvoice) => boolean {
   const status = idFilter(ctx.query, 'status');
   const customer = idFilter(ctx.query, 'customer');
   const issued = dayRangeFilter(ctx.query, 'issue_date');
   const due = dayRangeFilter(ctx.query, 'due_date');
-  return visibleInvoices(ctx, user)
-    .filter(
-      (i) =>
-        status(invoiceStatusOf(i).id) &&
-        customer(i.customer_id) &&
-        issued(i.issue_date) &&
-        due(i.due_date),
-    )
-    .sort(newestFirst);
+  return (i) =>
+    status(invoiceStatusOf(i).id) &&
+    customer(i.customer_id) &&
+    issued(i.issue_date) &&
+    due(i.due_date);
 }
 
-export function invoiceOf(ctx: RequestContext, user: User): StoredInvoice | undefined {
-  const id = pathId(ctx.params['id']);
-  return visibleInvoices(ctx, user).find((i) => i.id === id);
-}
-
-interface InvoiceDraft {
-  customer_id: number;
+interface InvoiceDraft extends DocumentDraft {
   issue_date: string;
   due_date: string;
   reference_number: string | null;
-  template: number;
-  contents: Contents;
   received_amount: number | null;
   due_amount: number;
-  submission: Submission;
-  removals: Removals;
 }
 
 /** The create or update body, checked in the order of the invoice form's fields. */
-function readInvoice(
-  ctx: RequestContext,
-  existing?: StoredInvoice,
-): { ok: true; draft: InvoiceDraft } | { ok: false; reply: Reply } {
-  const input = inputOf(ctx);
-  const documents = ctx.store.documents;
-  const check = new BodyCheck();
-  const customerId = check.reference(input['customer_id'], 'customer_id', (id) =>
-    documents.customers.some((c) => c.id === id),
-  );
+function readInvoice(ctx: RequestContext, existing?: StoredInvoice): DraftRead<InvoiceDraft> {
+  const { input, documents, check, customerId } = startDocumentCheck(ctx);
   const issueDate = check.day(input['issue_date'], 'issue_date');
   const dueDate = check.day(input['due_date'], 'due_date');
   if (issueDate !== null && dueDate !== null && dueDate < issueDate)
@@ -117,84 +85,31 @@ function readInvoice(
   };
 }
 
-function store(ctx: RequestContext, draft: InvoiceDraft, existing?: StoredInvoice): StoredInvoice {
-  const documents = ctx.store.documents;
-  const id = existing?.id ?? documents.nextInvoiceId++;
-  const invoice: StoredInvoice = {
-    id,
-    number: existing?.number ?? `INV-${1000 + id}`,
-    customer_id: draft.customer_id,
-    template: draft.template,
-    ...applyContents(documents, existing, draft.contents, draft.removals),
-    note: draft.submission.note,
-    sent: (existing?.sent ?? false) || draft.submission.send,
-    body: structuredClone(ctx.json),
+const invoices: DocumentKind<StoredInvoice, InvoiceDraft> = {
+  plural: 'invoices',
+  noun: 'Invoice',
+  numberPrefix: 'INV',
+  all: (documents) => documents.invoices,
+  takeId: (documents) => documents.nextInvoiceId++,
+  filterOf: invoiceFilter,
+  read: readInvoice,
+  build: (shared, draft) => ({
+    ...shared,
     issue_date: draft.issue_date,
     due_date: draft.due_date,
     reference_number: draft.reference_number,
     received_amount: draft.received_amount,
     due_amount: draft.due_amount,
-  };
-  const at = documents.invoices.findIndex((i) => i.id === id);
-  if (at === -1) documents.invoices.push(invoice);
-  else documents.invoices[at] = invoice;
-  documents.lastBody = structuredClone(ctx.json);
-  return invoice;
+  }),
+  rowJson: invoiceRowJson,
+  detailsJson: invoiceDetailsJson,
+};
+
+export function invoiceOf(ctx: RequestContext, user: User): StoredInvoice | undefined {
+  return documentOf(invoices, ctx, user);
 }
 
 /** The invoice list with its filter, one invoice for the edit form, create and update. */
 export function registerInvoiceRoutes(router: Router): void {
-  router.get(
-    '/api/mobile/invoices',
-    withFlag('view_invoices', (ctx, user) => {
-      const page = ctx.page(filteredInvoices(ctx, user), paging);
-      const documents = ctx.store.documents;
-      return success(
-        { ...page, data: page.data.map((i) => invoiceRowJson(documents, i)) },
-        'Invoices.',
-      );
-    }),
-  );
-
-  router.post(
-    '/api/mobile/invoices',
-    withFlag('create_invoices', (ctx) => {
-      const read = readInvoice(ctx);
-      if (!read.ok) return read.reply;
-      const invoice = store(ctx, read.draft);
-      return success(
-        invoiceDetailsJson(ctx.store.documents, invoice),
-        read.draft.submission.send
-          ? 'Invoice created and sent successfully.'
-          : 'Invoice created successfully.',
-      );
-    }),
-  );
-
-  router.get(
-    '/api/mobile/invoices/:id',
-    withFlag('view_invoices', (ctx, user) => {
-      const invoice = invoiceOf(ctx, user);
-      return invoice === undefined
-        ? invoiceNotFound()
-        : success(invoiceDetailsJson(ctx.store.documents, invoice), 'Invoice details.');
-    }),
-  );
-
-  router.patch(
-    '/api/mobile/invoices/:id',
-    withFlag('update_invoices', (ctx, user) => {
-      const existing = invoiceOf(ctx, user);
-      if (existing === undefined) return invoiceNotFound();
-      const read = readInvoice(ctx, existing);
-      if (!read.ok) return read.reply;
-      const invoice = store(ctx, read.draft, existing);
-      return success(
-        invoiceDetailsJson(ctx.store.documents, invoice),
-        read.draft.submission.send
-          ? 'Invoice updated and sent successfully.'
-          : 'Invoice updated successfully.',
-      );
-    }),
-  );
+  registerDocumentRoutes(router, invoices);
 }

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile } from './test_support';
 import { parseMultipart } from './multipart';
 
-let bo: BackOfficeHandle;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(() => bo.reset());
+const bo = backOfficePerFile();
 
 const echo = '/api/mobile/__test/echo';
 

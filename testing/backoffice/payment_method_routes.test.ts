@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { gatewayKeys, startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { gatewayKeys } from './index';
+import {
+  backOfficePerFile,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Page {
   data: { id: number; name: string; type: string }[];
@@ -29,12 +28,12 @@ const method = (fields: Record<string, string>) => ({
 
 describe('payment-method list', () => {
   it('pages ten rows at a time with an absolute next-page address', async () => {
-    const first = resultOf<Page>(await call(bo, 'GET', '/payment-methods', { token: admin }));
+    const first = resultOf<Page>(await call(bo, 'GET', '/payment-methods', { token: admin() }));
     expect(first.data).toHaveLength(10);
     expect(first.data[0]).toEqual({ id: 1, name: 'PayPal', type: 'paypal' });
     const next = first.pagination.next_page_url;
     expect(next).toBe(`${bo.origin}/api/mobile/payment-methods?page=2`);
-    const second = resultOf<Page>(await call(bo, 'GET', next ?? '', { token: admin }));
+    const second = resultOf<Page>(await call(bo, 'GET', next ?? '', { token: admin() }));
     expect(second.data.map((m) => m.id)).toEqual([11, 12, 13]);
     expect(second.pagination.next_page_url).toBeNull();
   });
@@ -62,7 +61,7 @@ describe('adding and updating a payment method', () => {
     ['no secret', { api_secret: ' ' }, 'The api secret field is required.'],
   ])('refuses %s with 422', async (_case, fields, message) => {
     const reply = await call(bo, 'POST', '/payment-methods', {
-      token: admin,
+      token: admin(),
       json: method(fields),
     });
     expect(reply.status).toBe(422);
@@ -72,25 +71,25 @@ describe('adding and updating a payment method', () => {
   it('keeps no keys for "others" whatever is sent, and shows its settings as absent', async () => {
     const added = resultOf<{ id: number }>(
       await call(bo, 'POST', '/payment-methods', {
-        token: admin,
+        token: admin(),
         json: method({ name: 'Voucher', type: 'others', payment_mode: 'Live' }),
       }),
     );
     const details = resultOf(
-      await call(bo, 'GET', `/payment-methods/${added.id}`, { token: admin }),
+      await call(bo, 'GET', `/payment-methods/${added.id}`, { token: admin() }),
     );
     expect(details).toEqual({ id: added.id, name: 'Voucher', type: 'others', settings: null });
   });
 
   it('updates a PayPal method and gives its settings back as name/value pairs', async () => {
     const reply = await call(bo, 'PATCH', '/payment-methods/1', {
-      token: admin,
+      token: admin(),
       json: method({ name: 'PayPal live', type: 'paypal', payment_mode: 'Live' }),
     });
     expect((reply.body as { message: string }).message).toBe(
       'Payment method updated successfully.',
     );
-    expect(resultOf(await call(bo, 'GET', '/payment-methods/1', { token: admin }))).toEqual({
+    expect(resultOf(await call(bo, 'GET', '/payment-methods/1', { token: admin() }))).toEqual({
       id: 1,
       name: 'PayPal live',
       type: 'paypal',
@@ -103,11 +102,11 @@ describe('adding and updating a payment method', () => {
   });
 
   it('deletes a method, after which it is gone from the list and the lookup', async () => {
-    const reply = await call(bo, 'DELETE', '/payment-methods/4', { token: admin });
+    const reply = await call(bo, 'DELETE', '/payment-methods/4', { token: admin() });
     expect(reply.body).toEqual({ status: true, message: 'Payment method deleted successfully.' });
-    expect((await call(bo, 'GET', '/payment-methods/4', { token: admin })).status).toBe(404);
+    expect((await call(bo, 'GET', '/payment-methods/4', { token: admin() })).status).toBe(404);
     const lookup = resultOf<{ id: number }[]>(
-      await call(bo, 'GET', '/selected/payment-method-lists', { token: admin }),
+      await call(bo, 'GET', '/selected/payment-method-lists', { token: admin() }),
     );
     expect(lookup.map((m) => m.id)).not.toContain(4);
   });
@@ -115,7 +114,7 @@ describe('adding and updating a payment method', () => {
 
 describe('the payment lookups', () => {
   it('offers the method types by name', async () => {
-    const types = resultOf(await call(bo, 'GET', '/selected/payment-methods', { token: admin }));
+    const types = resultOf(await call(bo, 'GET', '/selected/payment-methods', { token: admin() }));
     expect(types).toEqual([
       { id: 1, name: 'Paypal' },
       { id: 2, name: 'Stripe' },
@@ -127,7 +126,7 @@ describe('the payment lookups', () => {
   it('lists every configured method, and only the online ones with their keys as gateways', async () => {
     const customer = await signIn(bo, seedUsers.customer);
     const methods = resultOf<unknown[]>(
-      await call(bo, 'GET', '/selected/payment-method-lists', { token: admin }),
+      await call(bo, 'GET', '/selected/payment-method-lists', { token: admin() }),
     );
     expect(methods).toHaveLength(13);
     expect(methods[3]).toEqual({ id: 4, name: 'Cash' });

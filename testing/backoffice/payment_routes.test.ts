@@ -1,18 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { displayMoney } from './document_json';
-import { gatewayIds, startBackOffice, type BackOfficeHandle, type StoredInvoice } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { gatewayIds, type StoredInvoice } from './index';
+import {
+  backOfficePerFile,
+  call,
+  resultOf,
+  seedUsers,
+  signIn,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 const dueInvoice = (): StoredInvoice => {
   const invoice = bo.store.documents.invoices.find((i) => Math.round(i.due_amount * 100) > 100);
@@ -33,7 +32,7 @@ describe('recording a payment by hand', () => {
     const invoice = dueInvoice();
     const due = invoice.due_amount;
     const reply = await call(bo, 'POST', `/invoice-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual(),
     });
     expect((reply.body as { message: string }).message).toBe('Payment recorded successfully.');
@@ -48,7 +47,7 @@ describe('recording a payment by hand', () => {
       },
     ]);
     const row = resultOf<{ data: { id: number; due_amount: string }[] }>(
-      await call(bo, 'GET', '/invoices', { token: admin }),
+      await call(bo, 'GET', '/invoices', { token: admin() }),
     ).data.find((r) => r.id === invoice.id);
     if (row) expect(row.due_amount).toBe(displayMoney(invoice.due_amount));
   });
@@ -76,7 +75,7 @@ describe('recording a payment by hand', () => {
     const invoice = dueInvoice();
     const due = invoice.due_amount;
     const reply = await call(bo, 'POST', `/invoice-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual(fields),
     });
     expect(reply.status).toBe(422);
@@ -112,7 +111,7 @@ describe('recording an online payment', () => {
     const invoice = dueInvoice();
     const amount = String(invoice.due_amount);
     const reply = await call(bo, 'POST', `/invoice-customer-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: {
         received_on: '2024-09-05',
         paying_amount: amount,
@@ -132,7 +131,7 @@ describe('recording an online payment', () => {
   it('refuses a method that is no online gateway', async () => {
     const invoice = dueInvoice();
     const reply = await call(bo, 'POST', `/invoice-customer-due-payment/${invoice.id}`, {
-      token: admin,
+      token: admin(),
       json: manual({ payment_method_id: '4' }),
     });
     expect(reply.status).toBe(422);

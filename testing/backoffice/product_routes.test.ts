@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { allPages as pagesOf, call, resultOf, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import {
+  backOfficePerFile,
+  allPages as pagesOf,
+  call,
+  resultOf,
+  seedUsers,
+  signedInPerTest,
+} from './test_support';
 
-let bo: BackOfficeHandle;
-let admin: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(async () => {
-  bo.reset();
-  admin = await signIn(bo, seedUsers.admin);
-});
+const bo = backOfficePerFile();
+const admin = signedInPerTest(bo, seedUsers.admin);
 
 interface Row {
   id: number;
@@ -21,7 +19,7 @@ interface Row {
   price: string;
 }
 
-const allPages = (query = '') => pagesOf<Row>(bo, admin, '/products', query);
+const allPages = (query = '') => pagesOf<Row>(bo, admin(), '/products', query);
 
 const body = (overrides: Record<string, string> = {}) => ({
   name: 'Mural painting',
@@ -49,7 +47,7 @@ describe('product list', () => {
 
   it('names a product category of the category lookup for every product that has one', async () => {
     const lookup = resultOf<{ name: string }[]>(
-      await call(bo, 'GET', '/selected/categories?type=category', { token: admin }),
+      await call(bo, 'GET', '/selected/categories?type=category', { token: admin() }),
     );
     const names = new Set(lookup.map((c) => c.name));
     const { rows } = await allPages();
@@ -71,7 +69,9 @@ describe('product list', () => {
     const { rows } = await allPages('category=&unit=7');
     const units = await Promise.all(
       rows.map(async (r) =>
-        resultOf<{ unit_id: number }>(await call(bo, 'GET', `/products/${r.id}`, { token: admin })),
+        resultOf<{ unit_id: number }>(
+          await call(bo, 'GET', `/products/${r.id}`, { token: admin() }),
+        ),
       ),
     );
     expect(rows.length).toBeGreaterThan(1);
@@ -81,10 +81,12 @@ describe('product list', () => {
 
 describe('creating, editing and deleting a product', () => {
   it('stores the texts and gives the record back with numbers', async () => {
-    expect((await call(bo, 'POST', '/products', { token: admin, json: body() })).status).toBe(200);
+    expect((await call(bo, 'POST', '/products', { token: admin(), json: body() })).status).toBe(
+      200,
+    );
     const created = (await allPages()).rows[0];
     expect(created).toMatchObject({ name: 'Mural painting', price: '$780.50' });
-    const record = resultOf(await call(bo, 'GET', `/products/${created?.id}`, { token: admin }));
+    const record = resultOf(await call(bo, 'GET', `/products/${created?.id}`, { token: admin() }));
     expect(record).toEqual({
       id: created?.id,
       name: 'Mural painting',
@@ -98,7 +100,7 @@ describe('creating, editing and deleting a product', () => {
 
   it('takes empty ids as none', async () => {
     const json = body({ category_id: '', unit_id: '' });
-    expect((await call(bo, 'POST', '/products', { token: admin, json })).status).toBe(200);
+    expect((await call(bo, 'POST', '/products', { token: admin(), json })).status).toBe(200);
     expect((await allPages()).rows[0]?.category_name).toBeNull();
   });
 
@@ -110,26 +112,26 @@ describe('creating, editing and deleting a product', () => {
     ['an unknown unit', { unit_id: '99' }, 'The selected unit id is invalid.'],
     ['an expense category', { category_id: '1' }, 'The selected category id is invalid.'],
   ])('refuses %s with 422', async (_, overrides, message) => {
-    const reply = await call(bo, 'POST', '/products', { token: admin, json: body(overrides) });
+    const reply = await call(bo, 'POST', '/products', { token: admin(), json: body(overrides) });
     expect(reply.status).toBe(422);
     expect((reply.body as { message: string }).message).toBe(message);
   });
 
   it('an update keeps its own code', async () => {
     const json = body({ code: 'PRD-001', name: 'Site design' });
-    expect((await call(bo, 'PATCH', '/products/1', { token: admin, json })).status).toBe(200);
+    expect((await call(bo, 'PATCH', '/products/1', { token: admin(), json })).status).toBe(200);
     expect((await allPages()).rows.find((r) => r.id === 1)?.name).toBe('Site design');
   });
 
   it('deletes an unused product and refuses one on a document', async () => {
-    expect((await call(bo, 'DELETE', '/products/30', { token: admin })).status).toBe(200);
-    expect((await call(bo, 'GET', '/products/30', { token: admin })).status).toBe(404);
-    expect((await call(bo, 'DELETE', '/products/1', { token: admin })).status).toBe(422);
+    expect((await call(bo, 'DELETE', '/products/30', { token: admin() })).status).toBe(200);
+    expect((await call(bo, 'GET', '/products/30', { token: admin() })).status).toBe(404);
+    expect((await call(bo, 'DELETE', '/products/1', { token: admin() })).status).toBe(422);
   });
 
   it('the unit lookup is a plain list', async () => {
     const units = resultOf<{ id: number; name: string }[]>(
-      await call(bo, 'GET', '/selected/units', { token: admin }),
+      await call(bo, 'GET', '/selected/units', { token: admin() }),
     );
     expect(units.map((u) => u.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
@@ -138,7 +140,7 @@ describe('creating, editing and deleting a product', () => {
 describe('the document forms', () => {
   it('keep their product lookup unchanged by the catalogue', async () => {
     const lookup = resultOf<{ data: Record<string, unknown>[] }>(
-      await call(bo, 'GET', '/selected/products', { token: admin }),
+      await call(bo, 'GET', '/selected/products', { token: admin() }),
     );
     expect(lookup.data[0]).toEqual({ id: 1, name: 'Website design', price: 1200 });
   });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { avatarPng } from './png';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
 
-let bo: BackOfficeHandle;
+const bo = backOfficePerFile();
 let token: string;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
 beforeEach(async () => {
-  bo.reset();
   token = await signIn(bo, seedUsers.admin);
 });
 

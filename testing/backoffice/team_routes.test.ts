@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from './index';
-import { call, resultOf, seedUsers, signIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, call, resultOf, seedUsers, signIn } from './test_support';
 import { teamPassword } from './team_data';
 
-let bo: BackOfficeHandle;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(() => bo.reset());
+const bo = backOfficePerFile();
 
 interface UserRow {
   id: number;

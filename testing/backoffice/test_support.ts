@@ -1,6 +1,42 @@
-import type { BackOfficeHandle } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startBackOffice, type BackOfficeHandle } from './server';
 
 /** Helpers shared by the endpoint tests; they talk to a running back office over loopback. */
+
+/**
+ * Starts a back office for the test file, stops it after the last test and resets it before
+ * each test (before the file's own `beforeEach` hooks, which are registered later). The handle
+ * returned stands for the running one from the first test on.
+ */
+export function backOfficePerFile(): BackOfficeHandle {
+  let started: BackOfficeHandle | undefined;
+  const live = (): BackOfficeHandle => {
+    if (!started) throw new Error('the back office is not running yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBackOffice();
+  });
+  afterAll(() => live().stop());
+  beforeEach(() => live().reset());
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get store() {
+      return live().store;
+    },
+    reset: () => live().reset(),
+    failNext: (match, failure) => live().failNext(match, failure),
+    failEvery: (match, failure) => live().failEvery(match, failure),
+    clearFailures: () => live().clearFailures(),
+    requests: () => live().requests(),
+    stop: () => live().stop(),
+  };
+}
 
 export interface Call {
   status: number;
@@ -58,6 +94,21 @@ export async function signIn(
   return token;
 }
 
+/** Signs the user in through the API before each test; gives the current test's token. */
+export function signedInPerTest(
+  bo: BackOfficeHandle,
+  who: { email: string; password: string },
+): () => string {
+  let token: string | undefined;
+  beforeEach(async () => {
+    token = await signIn(bo, who);
+  });
+  return () => {
+    if (token === undefined) throw new Error('not signed in yet');
+    return token;
+  };
+}
+
 /** The "result" of a success envelope, after checking that it is one. */
 export function resultOf<T>(reply: Call): T {
   const body = reply.body as { status?: unknown; result?: unknown };
@@ -91,4 +142,15 @@ export async function allPages<T>(
     url = next === null ? null : query === '' ? next : `${next}&${query}`;
   }
   return { rows, pages };
+}
+
+/** The status, message and named fields (in order) of the reply to an empty create body. */
+export async function emptyBodyRefusal(
+  bo: BackOfficeHandle,
+  token: string,
+  path: string,
+): Promise<{ status: number; message: string; fields: string[] }> {
+  const reply = await call(bo, 'POST', path, { token, json: {} });
+  const { message, errors } = reply.body as { message: string; errors: object };
+  return { status: reply.status, message, fields: Object.keys(errors) };
 }

@@ -1,45 +1,31 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInApi, registerBusyFlagOwner } from '../../../testing/signed_in';
 import { ApiClient } from '../../data/api/api_client';
-import { ExpensesRepo } from '../../data/repository/expenses_repo';
 import { EstimateRepo } from '../../data/repository/estimate_repo';
 import { InvoiceRepo } from '../../data/repository/invoice_repo';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { routeFor } from '../../platform/navigation/route_context';
 import { FakePdfFiles } from '../../platform/pdf_files';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { Registry, setRegistry } from '../../platform/registry';
+import { find } from '../../platform/registry';
 import { Controller } from '../../platform/state';
 import { ExpensesController } from '../expenses_controller';
 import { DocumentPdf } from './document_pdf';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 let expenses: ExpensesController;
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(() => {
-  backOffice.reset();
   for (const entry of appNavigator.getState().stack) appNavigator.close(entry.id);
   appNavigator.snackbars.clear();
   snackbars.mockClear();
-  const registry = new Registry();
   // The dialog busy flag never reaches the repository, so no client is needed behind it.
-  registry.lazyPut(
-    ExpensesController,
-    () => new ExpensesController(new ExpensesRepo({} as ApiClient)),
-  );
-  setRegistry(registry);
-  expenses = registry.find(ExpensesController);
+  registerBusyFlagOwner(() => ({}) as ApiClient);
+  expenses = find(ExpensesController);
 });
 
 async function pdfOf(kind: 'invoice' | 'estimate', now = () => 1_000) {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const client = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const client = await signedInApi(backOffice);
   const owner = new (class extends Controller {})();
   const files = new FakePdfFiles();
   const repo = kind === 'invoice' ? new InvoiceRepo(client) : new EstimateRepo(client);

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { ApiClient } from '../../data/api/api_client';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, clientWith } from '../../../testing/signed_in';
 import { buildQuery, listAddress, type QueryPair } from '../../data/api/list_query';
 import { FilteredList } from './filtered_list';
 
@@ -15,16 +13,10 @@ const queryOf = (filter: Choice): readonly QueryPair[] => [
   ['date[]', filter.from ?? 'Invalid Date'],
 ];
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const backOffice = backOfficePerFile();
 
 async function rowsList(): Promise<FilteredList<unknown, Choice>> {
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend());
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const { api } = await clientWith(backOffice);
   return new FilteredList<unknown, Choice>({
     onChange: () => undefined,
     readRow: (json) => json,

@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../../testing/signed_in';
 import { format } from 'date-fns';
-import {
-  gatewayIds,
-  startBackOffice,
-  type BackOfficeHandle,
-  type StoredInvoice,
-} from '../../../testing/backoffice/index';
-import { ApiClient } from '../../data/api/api_client';
+import { gatewayIds, type StoredInvoice } from '../../../testing/backoffice/index';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { InvoiceRepo } from '../../data/repository/invoice_repo';
 import type { ResponseModel } from '../../data/model/response/response_model';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
 import { gatewaySecretOf } from '../../platform/payments/gateway_secret';
 import type { PaymentGateways } from '../../platform/payments/payment_gateways';
 import type { StripeOutcome } from '../../platform/payments/gateways';
 import { InvoicePayments } from './invoice_payments';
 import type { PaymentInvoice } from './gateway_checkout';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
+const backOffice = backOfficePerFile();
 const snackbars = vi.spyOn(appNavigator.snackbars, 'show');
 beforeEach(() => {
-  backOffice.reset();
   appNavigator.snackbars.clear();
   snackbars.mockClear();
 });
@@ -41,9 +30,7 @@ function heldStripe() {
 }
 
 async function payments(gateways: PaymentGateways) {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const api = await signedInApi(backOffice);
   const errors: string[] = [];
   const successes: string[] = [];
   const recorded: ResponseModel[] = [];

@@ -1,24 +1,16 @@
 import { Preferences } from '../../platform/stored_preferences';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, clientWith } from '../../../testing/signed_in';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
 import { ApiClient, connectionFailureText, type ApiResponse } from './api_client';
 import { AuthRepo } from '../repository/auth_repo';
 import { MemorySecureStore } from '../../platform/secure_store';
 import type { MultipartBody } from '../model/body/multipart_body';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
-
-async function client(stored: Record<string, string> = {}, timeoutMs = 2_000) {
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend(stored));
-  return { store, api: new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs }) };
-}
+const client = (stored: Record<string, string> = {}, timeoutMs = 2_000) =>
+  clientWith(backOffice, stored, timeoutMs);
 
 function lastRequest() {
   const request = backOffice.requests().at(-1);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../../testing/signed_in';
 import { ApiClient, type ApiResponse } from '../api/api_client';
 import { AdministratorRoleRepo } from './administrator_role_repo';
 import {
@@ -9,18 +8,9 @@ import {
 } from '../../controller/administration/role_status_query';
 import { AdministratorUserRepo } from './administrator_user_repo';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const backOffice = backOfficePerFile();
 
-async function apiClient(): Promise<ApiClient> {
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  return new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
-}
+const apiClient = (): Promise<ApiClient> => signedInApi(backOffice);
 
 /** What was asked, as "METHOD path?query", in order. */
 const asked = () =>

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { ApiClient, type ApiResponse } from '../api/api_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../../testing/signed_in';
+import { type ApiResponse } from '../api/api_client';
 import { CustomerRepo } from './customer_repo';
 import { ProductRepo } from './product_repo';
 import { TaxRepo } from './tax_repo';
 
-let backOffice: BackOfficeHandle;
+const backOffice = backOfficePerFile();
 let customers: CustomerRepo;
 let products: ProductRepo;
 let taxes: TaxRepo;
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
 beforeEach(async () => {
-  backOffice.reset();
-  const token = backOffice.store.issueToken(1);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
+  const api = await signedInApi(backOffice);
   customers = new CustomerRepo(api);
   products = new ProductRepo(api);
   taxes = new TaxRepo(api);

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, clientWith } from '../../../testing/signed_in';
 import { Preferences } from '../../platform/stored_preferences';
-import { ApiClient } from '../api/api_client';
 import { EstimateRepo } from './estimate_repo';
 import { InvoiceRepo } from './invoice_repo';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const backOffice = backOfficePerFile();
 
 async function repos(stored: Record<string, string>, timeoutMs = 2_000) {
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend(stored));
-  const api = new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs });
+  const { store, api } = await clientWith(backOffice, stored, timeoutMs);
   return { store, invoices: new InvoiceRepo(api), estimates: new EstimateRepo(api) };
 }
 

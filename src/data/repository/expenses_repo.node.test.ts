@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { ApiClient, type ApiResponse } from '../api/api_client';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../../testing/signed_in';
+import { type ApiResponse } from '../api/api_client';
 import { resultOf } from '../api/envelope';
 import {
   addExpensesFields,
@@ -15,17 +14,10 @@ import { expensesDetailsModelFromJson } from '../model/response/expenses_model';
 import { expensesQuery } from '../../controller/expenses/ledger_filters';
 import { ExpensesRepo } from './expenses_repo';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const backOffice = backOfficePerFile();
 
 async function repoFor(userId = 1): Promise<ExpensesRepo> {
-  const token = backOffice.store.issueToken(userId);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  return new ExpensesRepo(new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 }));
+  return new ExpensesRepo(await signedInApi(backOffice, userId));
 }
 
 interface Page<Row> {

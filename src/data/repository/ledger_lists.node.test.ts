@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeHandle } from '../../../testing/backoffice/index';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile, signedInApi } from '../../../testing/signed_in';
 import { ApiClient, type ApiResponse } from '../api/api_client';
 import { resultOf } from '../api/envelope';
 import {
@@ -11,18 +10,9 @@ import {
 import { ReportRepo } from './report_repo';
 import { TransactionRepo } from './transaction_repo';
 
-let backOffice: BackOfficeHandle;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice.stop());
-beforeEach(() => backOffice.reset());
+const backOffice = backOfficePerFile();
 
-async function apiFor(userId: number): Promise<ApiClient> {
-  const token = backOffice.store.issueToken(userId);
-  const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: token }));
-  return new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs: 5_000 });
-}
+const apiFor = (userId: number): Promise<ApiClient> => signedInApi(backOffice, userId);
 
 type Row = Record<string, unknown>;
 interface Page {

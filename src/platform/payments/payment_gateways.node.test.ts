@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  gatewayKeys,
-  gatewayPaths,
-  startBackOffice,
-  type BackOfficeHandle,
-} from '../../../testing/backoffice/index';
+import { describe, expect, it } from 'vitest';
+import { backOfficePerFile } from '../../../testing/signed_in';
+import { gatewayKeys, gatewayPaths } from '../../../testing/backoffice/index';
 import { gatewaySecretOf } from './gateway_secret';
 import { approvalEndOf, PaypalCheckout, type ApprovalPage } from './paypal_checkout';
 import { razorpayRejection } from './razorpay_rejection';
 import { StripeCheckout, type PaymentSheet, type PaymentSheetSetup } from './stripe_checkout';
 
-let bo: BackOfficeHandle;
-beforeAll(async () => {
-  bo = await startBackOffice();
-});
-afterAll(() => bo.stop());
-beforeEach(() => bo.reset());
+const bo = backOfficePerFile();
 
 /** A payer who opens the approval page and taps one of its links, as a browser would follow it. */
 function payerWho(choice: 'approve' | 'cancel' | 'fail'): ApprovalPage & { shown: string[] } {
