@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { CustomerModel } from '../../../../data/model/response/customer_model';
 import { tr } from '../../../../util/messages';
 import { accentFill } from '../../../base/css_vars';
-import { CustomerAvatar } from './customer_avatar';
+import { InitialsAvatar } from '../../../base/initials_avatar';
 import { customerChipColor } from './customer_colors';
 
 export interface CustomerItemProps {
@@ -19,7 +19,8 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
       className="customer-row"
       onClick={(event) => onTap(customer, event.currentTarget)}
     >
-      <CustomerAvatar
+      <InitialsAvatar
+        className="customer-avatar"
         name={customer.fullName}
         picture={customer.profilePictureUrl}
         size={48}
