@@ -5,7 +5,7 @@ import {
 import type { RolesModel } from '../../../data/model/response/roles_model';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { PermissionGate } from '../../base/permission_gate';
 import { useRowMenuTap, type RowMenuEntry, type RowMenuTap } from '../../base/row_menu';
 import { useOnOpen } from '../../base/use_on_open';
@@ -72,11 +72,7 @@ function RolesList() {
     <ListScreen
       title="roles_key"
       actions={actions}
-      list={{
-        rows: controller.rolesList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.rolesList, controller)}
       onEndReached={() => void controller.getRoles({ isPaginate: true })}
       renderRow={(role, index) => <RolesItem role={role} index={index} onTap={onTap} />}
       rowKey={(role, index) => role.id ?? `row-${index}`}

@@ -2,7 +2,7 @@ import { AdministratorUserController } from '../../../controller/administrator_u
 import type { UsersModel } from '../../../data/model/response/users_model';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { PermissionGate } from '../../base/permission_gate';
 import { useRowMenuTap, type RowMenuEntry, type RowMenuTap } from '../../base/row_menu';
 import { useOnOpen } from '../../base/use_on_open';
@@ -91,11 +91,7 @@ function UserList() {
     <ListScreen
       title="users_management_key"
       actions={actions}
-      list={{
-        rows: controller.usersList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.usersList, controller)}
       onEndReached={() => void controller.getUsers({ isPaginate: true })}
       renderRow={(user, index) => <UserItem user={user} index={index} onTap={onTap} />}
       rowKey={(user, index) => user.id ?? `row-${index}`}
