@@ -4,6 +4,7 @@ import { tr } from '../../../../util/messages';
 import { accentFill } from '../../../base/css_vars';
 import { InitialsAvatar } from '../../../base/initials_avatar';
 import { customerChipColor } from './customer_colors';
+import '../../../base/list_screen.css';
 
 export interface CustomerItemProps {
   customer: CustomerModel;
@@ -16,7 +17,7 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
   return (
     <button
       type="button"
-      className="customer-row"
+      className="list-screen-row"
       onClick={(event) => onTap(customer, event.currentTarget)}
     >
       <InitialsAvatar
@@ -27,7 +28,7 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
         fontSize={16}
       />
       <span className="customer-row-text">
-        <span className="customer-row-name">{customer.fullName ?? ''}</span>
+        <span className="list-screen-row-name">{customer.fullName ?? ''}</span>
         <span className="customer-row-email">{customer.email ?? ''}</span>
       </span>
       {status !== undefined && (
