@@ -26,6 +26,14 @@ export interface ListScreenState<Row> {
   readonly isPaginateLoading: boolean;
 }
 
+/** The list state from a controller's rows and its paging getters. */
+export function listOf<Row>(
+  rows: readonly Row[],
+  paging: { readonly isLoading: boolean; readonly isPaginateLoading: boolean },
+): ListScreenState<Row> {
+  return { rows, isLoading: paging.isLoading, isPaginateLoading: paging.isPaginateLoading };
+}
+
 export interface ListScreenProps<Row> {
   /** Translation key of the title; also the list's accessible name. */
   title: string;

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { ApiResponse } from '../../data/api/api_client';
 import type { PopupModel } from '../../data/model/body/popup_model';
 import type { PermissionKey } from '../../data/model/response/permission_model';
 import { runConfirmedChange } from '../../controller/helper/confirmed_change';
+import { usePermissions } from '../../helper/permission_helper';
 import { useCurrentRoute } from '../../platform/navigation/route_context';
 import { ConfirmationDialog } from './confirmation_dialog';
 import { showPopupMenu } from './popup_menu';
@@ -79,6 +80,36 @@ export function showRowMenu<Row>(
   can: (flag: PermissionKey) => boolean,
 ): Promise<void> {
   return showPopupMenu(anchor, buildRowMenu(entries, row, can));
+}
+
+/** Which rows open the menu, and what the screen does with a row before its menu opens. */
+export interface RowMenuTap<Row> {
+  /** Absent: every row. */
+  readonly accepts?: (row: Row) => boolean;
+  /** Remembers the tapped row (the controller's selection). */
+  readonly onSelect: (row: Row) => void;
+}
+
+/**
+ * The tap of a list row that opens its menu. Nothing happens for a user offered none of the
+ * menu's entries, for a row `accepts` turns down, or when no entry is left for the row; otherwise
+ * the row is selected and its menu opens beside it.
+ */
+export function useRowMenuTap<Row>(
+  entries: readonly RowMenuEntry<Row>[],
+  { accepts, onSelect }: RowMenuTap<Row>,
+): (row: Row, anchor: HTMLElement) => void {
+  const { can } = usePermissions();
+  return useCallback(
+    (row: Row, anchor: HTMLElement) => {
+      if (!entries.some((entry) => entry.flag === undefined || can(entry.flag))) return;
+      if (accepts && !accepts(row)) return;
+      onSelect(row);
+      const menu = buildRowMenu(entries, row, can);
+      if (menu.length > 0) void showPopupMenu(anchor, menu);
+    },
+    [entries, accepts, onSelect, can],
+  );
 }
 
 function ConfirmRowChange<Row>({

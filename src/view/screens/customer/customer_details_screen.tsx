@@ -4,7 +4,7 @@ import { CustomerController } from '../../../controller/customer_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { tr } from '../../../util/messages';
-import { CustomerAvatar } from './widget/customer_avatar';
+import { InitialsAvatar } from '../../base/initials_avatar';
 import { CustomerInvoiceItem } from './widget/customer_invoice_item';
 import { CustomerPaymentSummary } from './widget/customer_payment_summary';
 import './customer.css';
@@ -56,7 +56,8 @@ export function CustomerDetailsScreen() {
           onScroll={loadMoreAtEnd}
         >
           <header className="customer-details-header">
-            <CustomerAvatar
+            <InitialsAvatar
+              className="customer-avatar"
               name={customer?.fullName}
               picture={customer?.profilePicture}
               size={70}

@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { CustomerController } from '../../../controller/customer_controller';
 import type { CustomerModel } from '../../../data/model/response/customer_model';
 import { can } from '../../../helper/permission_helper';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { CustomerItem } from './widget/customer_item';
 import { customerMenu, customerTapFlags } from './widget/customer_menu';
@@ -46,11 +46,7 @@ export function CustomerScreen() {
       title="customer_list_key"
       showBackButton={false}
       actions={actions}
-      list={{
-        rows: controller.customerList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.customerList, controller)}
       onEndReached={() => void controller.getCustomerData({ isPaginate: true })}
       renderRow={(customer) => <CustomerItem customer={customer} onTap={onTap} />}
       rowKey={(customer, index) => customer.id ?? `row-${index}`}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { usePermissions } from '../../../helper/permission_helper';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
 import { openEstimateMenu } from './widget/estimate_menu';
 
@@ -37,11 +37,7 @@ export function EstimateScreen({ showBackButton = true }: { showBackButton?: boo
       title="estimate_list_key"
       showBackButton={showBackButton}
       actions={actions}
-      list={{
-        rows: controller.estimateList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.estimateList, controller)}
       onEndReached={() => void controller.getEstimate({ isPaginate: true })}
       renderRow={(estimate, index) => (
         <EstimateItem

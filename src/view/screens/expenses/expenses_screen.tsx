@@ -7,7 +7,7 @@ import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
 import { showSnackbar } from '../../../platform/ui_service';
 import { tr } from '../../../util/messages';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu, type RowMenuEntry } from '../../base/row_menu';
 import { DeleteConfirmation } from './widget/delete_confirmation';
 import { ExpensesItem } from './widget/expenses_item';
@@ -76,11 +76,7 @@ export function ExpensesScreen() {
     <ListScreen
       title="all_expenses_key"
       actions={actions}
-      list={{
-        rows: controller.expensesList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.expensesList, controller)}
       onEndReached={() => void controller.getExpenses({ isPaginate: true })}
       renderRow={(expense) => (
         <ExpensesItem expenses={expense} onTap={mayAct ? openMenu : undefined} />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { InvoiceController } from '../../../controller/invoice_controller';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { InvoiceItem } from './widget/invoice_item';
 import { openInvoiceMenu } from './widget/invoice_menu';
 
@@ -34,11 +34,7 @@ export function InvoiceScreen({ showBackButton = true }: { showBackButton?: bool
       title="invoice_list_key"
       showBackButton={showBackButton}
       actions={actions}
-      list={{
-        rows: controller.invoiceList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.invoiceList, controller)}
       onEndReached={() => void controller.getInvoice({ isPaginate: true })}
       renderRow={(invoice, index) => (
         <InvoiceItem

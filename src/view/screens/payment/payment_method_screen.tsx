@@ -4,7 +4,7 @@ import type { PaymentMethodsModel } from '../../../data/model/response/payment_m
 import { usePermissions } from '../../../helper/permission_helper';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { AddPaymentDialog } from './widget/add_payment_dialog';
 import { PaymentMethodItem } from './widget/payment_method_item';
@@ -44,11 +44,7 @@ export function PaymentMethodScreen() {
     <ListScreen
       title="payment_method_key"
       actions={actions}
-      list={{
-        rows: controller.paymentMethodsList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.paymentMethodsList, controller)}
       onEndReached={() => void controller.getPaymentMethods({ isPaginate: true })}
       renderRow={(method, index) => (
         <PaymentMethodItem paymentMethod={method} index={index} onTap={openMenu} />

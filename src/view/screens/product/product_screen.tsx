@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { ProductController } from '../../../controller/product_controller';
 import type { ProductModel } from '../../../data/model/response/product_model';
 import { can } from '../../../helper/permission_helper';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { ProductItem } from './widget/product_item';
 import { productMenu } from './widget/product_menu';
@@ -45,11 +45,7 @@ export function ProductScreen() {
     <ListScreen
       title="product_list_key"
       actions={actions}
-      list={{
-        rows: controller.productList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.productList, controller)}
       onEndReached={() => void controller.getProducts({ isPaginate: true })}
       renderRow={(product) => <ProductItem product={product} onTap={onTap} />}
       rowKey={(product, index) => product.id ?? `row-${index}`}

@@ -16,6 +16,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
 import { PermissionGroupCard } from './widget/permission_group_card';
+import '../../base/form_screen.css';
 import './create_roles.css';
 
 /** Creates a role ("0") or edits the tapped one ("1"): a name and the permissions it grants. */
@@ -97,7 +98,7 @@ function RoleEditor({ isUpdate }: { isUpdate: boolean }) {
               </div>
             </>
           )}
-          <div className="create-roles-buttons">
+          <div className="form-button-row">
             <CustomButton
               buttonText={tr('cancel_key')}
               transparent={true}

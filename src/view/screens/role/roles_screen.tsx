@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
 import {
   AdministratorRolesController,
   isProtectedRole,
 } from '../../../controller/administrator_roles_controller';
 import type { RolesModel } from '../../../data/model/response/roles_model';
-import { usePermissions } from '../../../helper/permission_helper';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { PermissionGate } from '../../base/permission_gate';
-import { showRowMenu, type RowMenuEntry } from '../../base/row_menu';
+import { useRowMenuTap, type RowMenuEntry, type RowMenuTap } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { RolesItem } from './widget/roles_item';
 
 const actions: readonly ListScreenAction[] = [
@@ -55,38 +54,25 @@ export function RolesScreen() {
   );
 }
 
+/** The two roles every business has open nothing. */
+const rowTap: RowMenuTap<RolesModel> = {
+  accepts: (role) => !isProtectedRole(role),
+  onSelect: (role) => roles().selectRole(role),
+};
+
 function RolesList() {
   const controller = useController(AdministratorRolesController);
-  const { can } = usePermissions();
-  const started = useRef(false);
+  // A user without edit or delete rights opens nothing either.
+  const onTap = useRowMenuTap(rowMenu, rowTap);
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.getRoles();
-  }, [controller]);
-
-  // The two roles every business has, and a user without edit or delete rights, open nothing.
-  const onTap = useCallback(
-    (role: RolesModel, anchor: HTMLElement) => {
-      if (!can('update_roles') && !can('delete_roles')) return;
-      if (isProtectedRole(role)) return;
-      controller.selectRole(role);
-      void showRowMenu(anchor, rowMenu, role, can);
-    },
-    [can, controller],
-  );
+  useOnOpen(() => void controller.getRoles());
 
   return (
     <ListScreen
       title="roles_key"
       actions={actions}
-      list={{
-        rows: controller.rolesList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.rolesList, controller)}
       onEndReached={() => void controller.getRoles({ isPaginate: true })}
       renderRow={(role, index) => <RolesItem role={role} index={index} onTap={onTap} />}
       rowKey={(role, index) => role.id ?? `row-${index}`}

@@ -6,7 +6,7 @@ import { LocalizationController } from '../../../controller/localization_control
 import { TaxesController } from '../../../controller/taxes_controller';
 import type { TaxModel } from '../../../data/model/response/tax_model';
 import { can } from '../../../helper/permission_helper';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { AddTaxesDialog } from './widget/tax_dialogs';
 import { TaxItem } from './widget/tax_item';
@@ -49,11 +49,7 @@ export function TaxesScreen() {
     <ListScreen
       title="taxes_key"
       actions={actions}
-      list={{
-        rows: controller.taxList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.taxList, controller)}
       onEndReached={() => void controller.getTax({ isPaginate: true })}
       renderRow={(tax, index) => (
         <TaxItem tax={tax} position={index} mirrored={mirrored} onTap={onTap} />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { TransactionItem } from './widget/transaction_item';
 
 const actions: readonly ListScreenAction[] = [
@@ -30,11 +30,7 @@ export function TransactionsScreen({ showBackButton = true }: { showBackButton?:
       title="transaction_list_key"
       showBackButton={showBackButton}
       actions={actions}
-      list={{
-        rows: controller.transactionList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.transactionList, controller)}
       onEndReached={() => void controller.getTransaction({ isPaginate: true })}
       renderRow={(transaction) => <TransactionItem transaction={transaction} />}
       rowKey={(transaction, index) => transaction.id ?? `row-${index}`}

@@ -10,6 +10,7 @@ import { CustomDropDown } from '../../base/custom_drop_down';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
+import '../../base/form_screen.css';
 import './add_users_screen.css';
 
 /** Invites a user by e-mail with a role. */
@@ -61,7 +62,7 @@ function InviteForm() {
             inputType="text"
             inputAction="next"
           />
-          <div className="add-users-buttons">
+          <div className="form-button-row">
             <CustomButton
               buttonText={tr('cancel_key')}
               transparent={true}

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { AdministratorUserController } from '../../../controller/administrator_user_controller';
 import type { UsersModel } from '../../../data/model/response/users_model';
-import { usePermissions } from '../../../helper/permission_helper';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
-import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { PermissionGate } from '../../base/permission_gate';
-import { buildRowMenu, showRowMenu, type RowMenuEntry } from '../../base/row_menu';
+import { useRowMenuTap, type RowMenuEntry, type RowMenuTap } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { UserItem } from './widget/user_item';
 
 const actions: readonly ListScreenAction[] = [
@@ -75,39 +74,24 @@ export function UserScreen() {
   );
 }
 
+/** The administrator account, and a row that does not say it is not one, offer no menu. */
+const rowTap: RowMenuTap<UsersModel> = {
+  accepts: (user) => user.isAdmin === false,
+  onSelect: (user) => users().selectUser(user),
+};
+
 function UserList() {
   const controller = useController(AdministratorUserController);
-  const { can } = usePermissions();
-  const started = useRef(false);
+  const onTap = useRowMenuTap(rowMenu, rowTap);
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.getUsers();
-  }, [controller]);
-
-  // The administrator account, and a row that does not say it is not one, offer no menu; nor
-  // does a row with no entry for this user.
-  const onTap = useCallback(
-    (user: UsersModel, anchor: HTMLElement) => {
-      if (!can('update_users') && !can('delete_users')) return;
-      if (user.isAdmin !== false) return;
-      controller.selectUser(user);
-      if (buildRowMenu(rowMenu, user, can).length > 0) void showRowMenu(anchor, rowMenu, user, can);
-    },
-    [can, controller],
-  );
+  useOnOpen(() => void controller.getUsers());
 
   return (
     <ListScreen
       title="users_management_key"
       actions={actions}
-      list={{
-        rows: controller.usersList,
-        isLoading: controller.isLoading,
-        isPaginateLoading: controller.isPaginateLoading,
-      }}
+      list={listOf(controller.usersList, controller)}
       onEndReached={() => void controller.getUsers({ isPaginate: true })}
       renderRow={(user, index) => <UserItem user={user} index={index} onTap={onTap} />}
       rowKey={(user, index) => user.id ?? `row-${index}`}

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import type { CustomerModel } from '../../../../data/model/response/customer_model';
 import { tr } from '../../../../util/messages';
 import { accentFill } from '../../../base/css_vars';
-import { CustomerAvatar } from './customer_avatar';
+import { InitialsAvatar } from '../../../base/initials_avatar';
 import { customerChipColor } from './customer_colors';
+import '../../../base/list_screen.css';
 
 export interface CustomerItemProps {
   customer: CustomerModel;
@@ -16,17 +17,18 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
   return (
     <button
       type="button"
-      className="customer-row"
+      className="list-screen-row"
       onClick={(event) => onTap(customer, event.currentTarget)}
     >
-      <CustomerAvatar
+      <InitialsAvatar
+        className="customer-avatar"
         name={customer.fullName}
         picture={customer.profilePictureUrl}
         size={48}
         fontSize={16}
       />
       <span className="customer-row-text">
-        <span className="customer-row-name">{customer.fullName ?? ''}</span>
+        <span className="list-screen-row-name">{customer.fullName ?? ''}</span>
         <span className="customer-row-email">{customer.email ?? ''}</span>
       </span>
       {status !== undefined && (

@@ -9,73 +9,56 @@ interface Tile {
   readonly value: (statistics: DashboardStatistics) => string | number | undefined;
   readonly icon: string;
   readonly color: string;
+  /** Shown only with global access. */
+  readonly globalOnly?: boolean;
 }
 
-const tiles = {
-  totalAmount: {
-    title: 'total_amount_key',
-    value: (s) => s.totalAmount,
-    icon: 'assets/icon/amount.svg',
-    color: 'var(--primary)',
-  },
-  totalPaid: {
-    title: 'total_paid_key',
-    value: (s) => s.totalPaidAmount,
-    icon: 'assets/icon/Paid_Icon.svg',
-    color: '#31C79B',
-  },
-  totalDue: {
-    title: 'total_due_key',
-    value: (s) => s.totalDueAmount,
-    icon: 'assets/icon/Due-Money.svg',
-    color: '#EC9C53',
-  },
-  customers: {
-    title: 'total_customer_key',
-    value: (s) => s.totalCustomer,
-    icon: 'assets/icon/total-customer.svg',
-    color: '#F5508C',
-  },
-  products: {
-    title: 'total_products_key',
-    value: (s) => s.totalProduct,
-    icon: 'assets/icon/total-product.svg',
-    color: '#1F98FF',
-  },
-  invoices: {
-    title: 'total_invoice_key',
-    value: (s) => s.totalInvoice,
-    icon: 'assets/icon/invoice.svg',
-    color: '#57BC2C',
-  },
-  paidInvoices: {
-    title: 'paid_invoice_key',
-    value: (s) => s.totalPaidInvoice,
-    icon: 'assets/icon/Paid-Invoice.svg',
-    color: '#FFAB00',
-  },
-  dueInvoices: {
-    title: 'due_invoice_key',
-    value: (s) => s.totalDueInvoice,
-    icon: 'assets/icon/Due_Invoice.svg',
-    color: '#FF3E1D',
-  },
-} satisfies Record<string, Tile>;
+const tile = (
+  title: string,
+  value: Tile['value'],
+  icon: string,
+  color: string,
+  globalOnly = false,
+): Tile => ({ title, value, icon, color, globalOnly });
+
+/** In reading order, two to a row. */
+const tiles: readonly Tile[] = [
+  tile('total_amount_key', (s) => s.totalAmount, 'assets/icon/amount.svg', 'var(--primary)'),
+  tile('total_paid_key', (s) => s.totalPaidAmount, 'assets/icon/Paid_Icon.svg', '#31C79B'),
+  tile('total_due_key', (s) => s.totalDueAmount, 'assets/icon/Due-Money.svg', '#EC9C53'),
+  tile(
+    'total_customer_key',
+    (s) => s.totalCustomer,
+    'assets/icon/total-customer.svg',
+    '#F5508C',
+    true,
+  ),
+  tile(
+    'total_products_key',
+    (s) => s.totalProduct,
+    'assets/icon/total-product.svg',
+    '#1F98FF',
+    true,
+  ),
+  tile('total_invoice_key', (s) => s.totalInvoice, 'assets/icon/invoice.svg', '#57BC2C'),
+  tile('paid_invoice_key', (s) => s.totalPaidInvoice, 'assets/icon/Paid-Invoice.svg', '#FFAB00'),
+  tile('due_invoice_key', (s) => s.totalDueInvoice, 'assets/icon/Due_Invoice.svg', '#FF3E1D'),
+];
 
 type Row = readonly [Tile, Tile];
 
-const allRows: readonly Row[] = [
-  [tiles.totalAmount, tiles.totalPaid],
-  [tiles.totalDue, tiles.customers],
-  [tiles.products, tiles.invoices],
-  [tiles.paidInvoices, tiles.dueInvoices],
-];
+function inRows(shown: readonly Tile[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < shown.length; i += 2) {
+    const left = shown[i];
+    const right = shown[i + 1];
+    if (left && right) rows.push([left, right]);
+  }
+  return rows;
+}
 
-const rowsWithoutCustomersAndProducts: readonly Row[] = [
-  [tiles.totalAmount, tiles.totalPaid],
-  [tiles.totalDue, tiles.invoices],
-  [tiles.paidInvoices, tiles.dueInvoices],
-];
+const allRows = inRows(tiles);
+const rowsWithoutCustomersAndProducts = inRows(tiles.filter((t) => !t.globalOnly));
 
 /** The statistics tiles, two to a row; customers and products only with global access. */
 export function StatisticsCard({

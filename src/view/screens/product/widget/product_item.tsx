@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ProductModel } from '../../../../data/model/response/product_model';
 import { tr } from '../../../../util/messages';
+import '../../../base/list_screen.css';
 
 export interface ProductItemProps {
   product: ProductModel;
@@ -12,11 +13,11 @@ export const ProductItem = memo(function ProductItem({ product, onTap }: Product
   return (
     <button
       type="button"
-      className="product-row"
+      className="list-screen-row"
       onClick={(event) => onTap(product, event.currentTarget)}
     >
       <span className="product-row-main">
-        <span className="product-row-name">{product.name ?? ''}</span>
+        <span className="list-screen-row-name">{product.name ?? ''}</span>
         <span className="product-row-chips">
           <span className="product-chip product-chip-code">
             {`${tr('code_key')}: ${product.code ?? ''}`}

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import type { TransactionModel } from '../../../../data/model/response/transaction_model';
 import { appNavigator } from '../../../../platform/navigation/navigator';
-import { avatarInitials } from '../../../../util/avatar_initials';
 import { tr } from '../../../../util/messages';
-import { CustomImage } from '../../../base/custom_image';
+import { InitialsAvatar } from '../../../base/initials_avatar';
 import { SvgIcon } from '../../../base/svg_icon';
 import { NoteDialog } from './note_dialog';
 import './transaction_item.css';
@@ -18,15 +17,7 @@ export const TransactionItem = memo(function TransactionItem({
   return (
     <article className="transaction-item">
       <div className="transaction-item-head">
-        {profilePicture ? (
-          <span className="transaction-item-avatar">
-            <CustomImage image={profilePicture} width={45} height={45} />
-          </span>
-        ) : (
-          <span className="transaction-item-avatar transaction-item-initials" aria-hidden="true">
-            {avatarInitials(transaction.customerName)}
-          </span>
-        )}
+        <InitialsAvatar name={transaction.customerName} picture={profilePicture} size={45} />
         <div className="transaction-item-who">
           <span className="transaction-item-name">{transaction.customerName ?? ''}</span>
           <span className="transaction-item-received">

@@ -11,6 +11,7 @@ import { CustomButton } from '../../../base/custom_button';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { LoadingIndicator } from '../../../base/loading_indicator';
 import { SvgIcon } from '../../../base/svg_icon';
+import '../../../base/form_screen.css';
 import './role_status_filter.css';
 
 /** What a role and status filter shows and does; the roles and the users filters fill it. */
@@ -71,7 +72,7 @@ export function RoleStatusFilter({ state }: { state: RoleStatusFilterState }) {
               onChanged={(id) => state.setStatus(id)}
             />
           </div>
-          <div className="role-status-filter-buttons" data-empty={!state.hasValues}>
+          <div className="form-button-row role-status-filter-buttons" data-empty={!state.hasValues}>
             <button
               type="button"
               className="role-status-filter-reset"

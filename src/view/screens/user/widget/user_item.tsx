@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import type { UsersModel } from '../../../../data/model/response/users_model';
-import { avatarInitials } from '../../../../util/avatar_initials';
 import { accentFill } from '../../../base/css_vars';
-import { CustomImage } from '../../../base/custom_image';
+import { InitialsAvatar } from '../../../base/initials_avatar';
 import { SvgIcon } from '../../../base/svg_icon';
 import './user_item.css';
 
@@ -33,15 +32,7 @@ export const UserItem = memo(function UserItem({ user, index, onTap }: UserItemP
       data-index={index}
       onClick={(event) => onTap(user, event.currentTarget)}
     >
-      <span className="user-item-avatar">
-        {user.profilePictures ? (
-          <CustomImage image={user.profilePictures} width={60} height={60} />
-        ) : (
-          <span className="user-item-initials" aria-hidden="true">
-            {avatarInitials(user.fullName)}
-          </span>
-        )}
-      </span>
+      <InitialsAvatar name={user.fullName} picture={user.profilePictures} size={60} fontSize={18} />
       <span className="user-item-text">
         <span className="user-item-name">{user.fullName ?? ''}</span>
         <span className="user-item-email">{user.email ?? ''}</span>

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { TextEditingController } from '../../controller/helper/text_editing_controller';
+import { tr } from '../../util/messages';
+import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+
+/** One text field of a form: translation keys of its title and hint, and the field's options. */
+export type TextFieldSpec<Name extends string> = Omit<
+  CustomTextFieldProps,
+  'controller' | 'title' | 'hintText'
+> & {
+  readonly name: Name;
+  readonly title: string;
+  readonly hint: string;
+};
+
+/**
+ * The texts of a form, one controller per field name: filled from what the controller hands the
+ * form as it opens, read back as one record for the save.
+ */
+export class FormFields<Name extends string> {
+  readonly controllers: Readonly<Record<Name, TextEditingController>>;
+
+  constructor(names: readonly Name[]) {
+    const controllers = {} as Record<Name, TextEditingController>;
+    for (const name of names) controllers[name] = new TextEditingController();
+    this.controllers = controllers;
+  }
+
+  fill(texts: Readonly<Record<Name, string>>): void {
+    for (const name of this.names()) this.controllers[name].text = texts[name];
+  }
+
+  texts(): Record<Name, string> {
+    const texts = {} as Record<Name, string>;
+    for (const name of this.names()) texts[name] = this.controllers[name].text;
+    return texts;
+  }
+
+  private names(): Name[] {
+    return Object.keys(this.controllers) as Name[];
+  }
+}
+
+/** The form's fields, made once for the screen's lifetime. */
+export function useFormFields<Name extends string>(names: readonly Name[]): FormFields<Name> {
+  const [fields] = useState(() => new FormFields(names));
+  return fields;
+}
+
+/** A run of text fields, in the order of their table. */
+export function FormTextFields<Name extends string>({
+  specs,
+  fields,
+}: {
+  specs: readonly TextFieldSpec<Name>[];
+  fields: FormFields<Name>;
+}) {
+  return (
+    <>
+      {specs.map(({ name, title, hint, ...options }) => (
+        <CustomTextField
+          key={name}
+          {...options}
+          title={tr(title)}
+          hintText={tr(hint)}
+          controller={fields.controllers[name]}
+        />
+      ))}
+    </>
+  );
+}
