@@ -187,13 +187,12 @@ const fitScreens: Record<string, FitScreen> = {
       await page.getByRole('menu').getByRole('menuitem').first().waitFor();
     },
   },
-  'estimate row menu': {
+  'customer form': {
     signedIn: true,
     show: async (page) => {
       await signedInHome(page);
-      await open(page, '/estimate');
-      await topScreen(page).locator('.document-row').first().click();
-      await page.getByRole('menu').getByRole('menuitem').first().waitFor();
+      await open(page, '/add-customer');
+      await topScreen(page).getByRole('textbox').first().waitFor();
     },
   },
   drawer: { signedIn: true, show: (page, texts) => openDrawer(page, texts('more_key')) },
