@@ -222,7 +222,7 @@ describe('texts fit at the phone viewport', () => {
       const misfits: Record<string, unknown> = {};
       for (const code of widest) {
         const texts = textsOf(code);
-        const row = { language_code: code, country_code: code.toUpperCase() };
+        const row = language(code, code.toUpperCase());
         const { page, context } = screen.signedIn
           ? await openSignedIn(app, 'admin', row)
           : await openApp(app, { preferences: { onboardingComplete: 'true', ...row } });

@@ -11,7 +11,7 @@ interface Finding {
 }
 
 /** Waits until no animation runs, so that colours are read at their final values. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );

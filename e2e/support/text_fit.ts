@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { settle } from './axe';
 
 /** A text that does not fit: what it reads and how it fails to fit. */
 export interface TextMisfit {
@@ -13,9 +14,7 @@ export interface TextMisfit {
  * wider than the field. Hidden texts and pages covered by another page are left out.
  */
 export async function textMisfits(page: Page): Promise<TextMisfit[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settle(page);
   return page.evaluate(() => {
     const tolerance = 1;
     const misfits: { text: string; reason: string }[] = [];
@@ -31,8 +30,7 @@ export async function textMisfits(page: Page): Promise<TextMisfit[]> {
       }
       return current ?? element;
     };
-    const clips = (style: CSSStyleDeclaration) =>
-      style.overflowX !== 'visible' || style.overflow === 'hidden' || style.overflow === 'clip';
+    const clips = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

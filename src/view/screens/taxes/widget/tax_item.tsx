@@ -20,7 +20,7 @@ export const TaxItem = memo(function TaxItem({ tax, position, mirrored, onTap }:
   return (
     <button
       type="button"
-      className="tax-row"
+      className="list-screen-row tax-row"
       data-mirrored={mirrored}
       onClick={(event) => onTap(tax, event.currentTarget)}
     >
