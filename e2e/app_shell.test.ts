@@ -67,6 +67,22 @@ describe('language screen', () => {
   });
 });
 
+describe('language screen, a file that cannot be read', () => {
+  it('keeps English in use and marked, stores nothing and says so', async () => {
+    const { page, context } = await openApp(app);
+    await page.route('**/assets/language/fr.json', (route) => route.abort());
+    await hook(page, 'open', '/language');
+    const rows = page.getByRole('button', { pressed: true });
+    await expect.poll(() => rows.allTextContents()).toEqual(['English']);
+    await page.getByRole('button', { name: 'France' }).click();
+    await expect.poll(() => hook(page, 'snackbars')).toEqual(['Something went wrong']);
+    expect(await rows.allTextContents()).toEqual(['English']);
+    expect(await storedPreference(page, 'language_code')).toBeNull();
+    expect(await page.getByRole('heading', { name: 'Select Language' }).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe('routes', () => {
   it('builds each opening anew and keeps the screens below mounted', async () => {
     const { page, context } = await openApp(app);

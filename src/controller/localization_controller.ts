@@ -2,7 +2,8 @@ import { Controller } from '../platform/state';
 import type { PreferenceStore } from '../platform/preferences';
 import { Preferences } from '../platform/stored_preferences';
 import { AppConstants } from '../util/app_constants';
-import { loadLanguage, setCurrentLocale, type Locale } from '../util/messages';
+import { loadLanguage, setCurrentLocale, tr, type Locale } from '../util/messages';
+import { showSnackbar } from '../platform/ui_service';
 import type { LanguageModel } from '../data/model/response/language_model';
 
 function rowLocale(row: LanguageModel | undefined): Locale {
@@ -46,16 +47,28 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
-  /** Reads the language's file if needed; the texts change once it is read. */
-  async setLanguage(locale: Locale, index: number): Promise<void> {
+  /**
+   * Reads the language's file if needed, stores the choice, and only then switches the texts and
+   * marks the row, so a marked row is always a stored choice. When the file cannot be read the
+   * language in use stays in use and marked, and a message says so. Resolves whether the choice
+   * was applied (false too when a later choice overtook it).
+   */
+  async setLanguage(locale: Locale, index: number): Promise<boolean> {
     const choice = ++this.choices;
-    await loadLanguage(locale.languageCode);
-    if (choice !== this.choices) return;
+    const loaded = await loadLanguage(locale.languageCode);
+    if (choice !== this.choices) return false;
+    if (!loaded) {
+      showSnackbar(tr('something_went_wrong_key'));
+      this.update();
+      return false;
+    }
+    await this.saveLanguage(locale);
+    if (choice !== this.choices) return false;
     setCurrentLocale(locale);
     this.locale = locale;
     this.selectedIndex = index;
-    void this.saveLanguage(locale);
     this.update();
+    return true;
   }
 
   saveLanguage(locale: Locale): Promise<void> {

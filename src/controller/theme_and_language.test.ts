@@ -1,10 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
 import { ThemeController } from './theme_controller';
 import { LocalizationController } from './localization_controller';
 import { currentLocale, tr } from '../util/messages';
 import { init } from '../helper/get_di';
 import { find } from '../platform/registry';
+import { installUiService, ui } from '../platform/ui_service';
+
+const startUi = ui();
+afterEach(() => installUiService(startUi));
+
+/** Keeps each write's data back until `release`, as a slow device store would. */
+class HeldWritesBackend extends MemoryPreferenceBackend {
+  private held: Array<() => void> = [];
+
+  get pending(): number {
+    return this.held.length;
+  }
+
+  override write(key: string, value: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(() => {
+        this.data[key] = value;
+        resolve();
+      });
+    });
+  }
+
+  release(): void {
+    for (const write of this.held.splice(0)) write();
+  }
+}
 
 async function storeWith(values: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend(values);
@@ -181,7 +207,7 @@ describe('language files', () => {
     expect(controller.selectedIndex).toBe(37);
   });
 
-  it('reads a file again after a failed read', async () => {
+  it('keeps the language in use and marked when the file cannot be read, and reads it again later', async () => {
     let failing = true;
     const reads: string[] = [];
     const readText = (path: string) => {
@@ -191,14 +217,42 @@ describe('language files', () => {
         path.endsWith('de.json') ? '{"hello_key":"Hallo"}' : '{"hello_key":"Hello"}',
       );
     };
-    const { store } = await storeWith();
+    const messages: string[] = [];
+    installUiService({ ...ui(), showSnackbar: (message) => messages.push(message) });
+    const { backend, store } = await storeWith();
     await init(() => Promise.resolve(store), readText);
     const controller = find(LocalizationController);
-    await controller.setLanguage({ languageCode: 'de', countryCode: 'DE' }, 13);
+    expect(await controller.setLanguage({ languageCode: 'de', countryCode: 'DE' }, 13)).toBe(false);
     expect(tr('hello_key')).toBe('Hello');
+    expect(controller.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(controller.selectedIndex).toBe(0);
+    expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(backend.data.language_code).toBeUndefined();
+    expect(messages).toEqual(['something_went_wrong_key']);
+
     failing = false;
-    await controller.setLanguage({ languageCode: 'de', countryCode: 'CH' }, 40);
+    expect(await controller.setLanguage({ languageCode: 'de', countryCode: 'CH' }, 40)).toBe(true);
     expect(tr('hello_key')).toBe('Hallo');
+    expect(controller.selectedIndex).toBe(40);
     expect(reads.filter((path) => path.endsWith('de.json'))).toHaveLength(2);
+  });
+
+  it('has stored the choice by the time it marks the row', async () => {
+    const files = heldFiles(texts);
+    const backend = new HeldWritesBackend();
+    const store = await PreferenceStore.open(backend);
+    await init(() => Promise.resolve(store), files.readText);
+    const controller = find(LocalizationController);
+    const marks: Array<{ index: number; stored: string | undefined }> = [];
+    controller.subscribe(() =>
+      marks.push({ index: controller.selectedIndex, stored: backend.data.language_code }),
+    );
+    const switched = controller.setLanguage({ languageCode: 'de', countryCode: 'DE' }, 13);
+    await expect.poll(() => backend.pending).toBe(2);
+    expect(controller.selectedIndex).toBe(0);
+    expect(currentLocale().languageCode).toBe('en');
+    backend.release();
+    expect(await switched).toBe(true);
+    expect(marks).toEqual([{ index: 13, stored: 'de' }]);
   });
 });

@@ -92,6 +92,11 @@ export class TranslationFiles {
     return this.tables();
   }
 
+  /** Whether the language's file has been read without failing. */
+  hasRead(languageCode: string): boolean {
+    return this.read.has(languageCode) && !this.failed.has(languageCode);
+  }
+
   tables(): TranslationTables {
     const tables = new Map<string, TranslationTable>();
     for (const row of this.rows) {
@@ -145,12 +150,16 @@ export async function startTranslations(
   return tables;
 }
 
-/** Reads a language's file if it has not been read; its texts can be looked up once this resolves. */
-export async function loadLanguage(languageCode: string): Promise<void> {
+/**
+ * Reads a language's file if it has not been read; its texts can be looked up once this resolves.
+ * Resolves false when the file could not be read, so the caller can keep the language in use.
+ */
+export async function loadLanguage(languageCode: string): Promise<boolean> {
   const files = activeFiles;
-  if (!files) return;
+  if (!files) return true;
   const tables = await files.load([languageCode]);
   if (files === activeFiles) activeMessages = new Messages(tables);
+  return files.hasRead(languageCode);
 }
 
 /** Makes a locale current; screens built after this show its texts. */

@@ -14,11 +14,11 @@ export function LanguageWidget({ model, controller, index }: Props) {
   const choose = () => {
     const row = AppConstants.languages[index];
     if (!row) return;
-    void controller.setLanguage(
-      { languageCode: row.languageCode, countryCode: row.countryCode },
-      index,
-    );
-    controller.setSelectIndex(index);
+    void controller
+      .setLanguage({ languageCode: row.languageCode, countryCode: row.countryCode }, index)
+      .then((applied) => {
+        if (applied) controller.setSelectIndex(index);
+      });
   };
   return (
     <li>
