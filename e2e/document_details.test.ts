@@ -89,8 +89,10 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
     await topScreen(page).getByRole('heading', { name: title }).waitFor();
     await drawn(page, 1).waitFor();
     expect(await hasInk(page, 1)).toBe(true);
-    const width = await drawn(page, 1).evaluate((c) => c.getBoundingClientRect().width);
-    expect(width).toBe(390);
+    // Read once the page's opening transition has settled; mid-transition the box is scaled.
+    await expect
+      .poll(() => drawn(page, 1).evaluate((c) => c.getBoundingClientRect().width))
+      .toBe(390);
 
     const pager = topScreen(page).getByRole('region', { name: title });
     for (let n = 2; n <= pages; n++) {
