@@ -124,8 +124,8 @@ describe('ProductAmountCustomTextField', () => {
 describe('CustomCountryPicker', () => {
   const country = { isoCode: 'US', dialCode: '1', name: 'United States', flag: '🇺🇸' };
 
-  it('keeps every character typed and runs onCountryTap from the prefix', () => {
-    const controller = new TextEditingController();
+  function renderPicker(text = '') {
+    const controller = new TextEditingController(text);
     const onCountryTap = vi.fn();
     render(
       <CustomCountryPicker
@@ -135,10 +135,31 @@ describe('CustomCountryPicker', () => {
         onCountryTap={onCountryTap}
       />,
     );
-    type(screen.getByRole('textbox', { name: 'Phone' }), 'a+1 (55) 7');
-    expect(controller.text).toBe('a+1 (55) 7');
+    return { controller, onCountryTap, input: screen.getByRole('textbox', { name: 'Phone' }) };
+  }
+
+  it('keeps what a phone number holds and runs onCountryTap from the prefix', () => {
+    const { controller, onCountryTap, input } = renderPicker();
+    type(input, 'a+1 (55) 7');
+    expect([controller.text, input]).toEqual([
+      '1 (55) 7',
+      expect.objectContaining({ value: '1 (55) 7' }),
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'United States +1' }));
     expect(onCountryTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a sixteenth digit with a message, which goes with the next change taken', () => {
+    const { controller, input } = renderPicker('123 456 789 012 345');
+    type(input, '123 456 789 012 3456');
+    expect([controller.text, (input as HTMLInputElement).value]).toEqual([
+      '123 456 789 012 345',
+      '123 456 789 012 345',
+    ]);
+    expect(screen.getByRole('alert').textContent).toBe('phone_number_too_long_key');
+    type(input, '123 456 789 012 34');
+    expect(controller.text).toBe('123 456 789 012 34');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
