@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topScreen, testAppPerFile } from './support/app';
+import { hook, topScreen, testAppPerFile } from './support/app';
 import { openMainScreen, requestsTo } from './support/documents';
 import { loadedRows } from './support/lists';
 
@@ -10,6 +10,23 @@ const field = (page: Page, name: string) => topScreen(page).getByLabel(new RegEx
 const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 const save = (page: Page, name = 'Save') =>
   topScreen(page).getByRole('button', { name, exact: true }).click();
+
+/**
+ * Holds back the app's country list (its own script, fetched when a form first needs it) until
+ * `release`; `held` settles once the app has asked for it.
+ */
+async function holdCountryList(page: Page): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markHeld = () => {};
+  const held = new Promise<void>((resolve) => (markHeld = resolve));
+  await page.route(/\/countries-[^/]*\.js$/, async (route) => {
+    markHeld();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
 
 async function openCustomerForm(page: Page, row?: string): Promise<void> {
   await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
@@ -22,6 +39,63 @@ async function openCustomerForm(page: Page, row?: string): Promise<void> {
   await list.getByRole('button', { name: new RegExp(row) }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
 }
+
+describe('typing while a form loads', () => {
+  it('keeps the name typed into the add-customer form while its country list is held back', async () => {
+    const { page } = await openMainScreen(app);
+    const countries = await holdCountryList(page);
+    await openCustomerForm(page);
+    await countries.held;
+    await field(page, 'First Name').fill('Ann');
+    countries.release();
+    // The country sheet shows its entries only once the list is in, after the form set itself up.
+    await topScreen(page).getByRole('button', { name: 'United States +1' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select a country' });
+    await sheet.getByRole('searchbox').fill('germ');
+    await sheet.getByRole('button', { name: /^Germany/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await field(page, 'First Name').inputValue()).toBe('Ann');
+    await field(page, 'Last Name').fill('Lee');
+    await field(page, 'Email').fill('ann.lee@example.test');
+    await field(page, 'Phone Number').fill('151 2345');
+    await save(page);
+    await snackbar(page, 'Customer created successfully.').waitFor();
+    expect(requestsTo(app, 'POST', '/api/mobile/customers').map((r) => r.json)).toMatchObject([
+      { first_name: 'Ann', last_name: 'Lee', phone_country: 'DE', phone_number: '+49151 2345' },
+    ]);
+    await page.context().close();
+  });
+
+  it.each([
+    {
+      form: 'the customer edit form',
+      open: (page: Page) => openCustomerForm(page, 'Pablo Ortiz'),
+      typedInto: 'First Name',
+      filled: ['Last Name', 'Ortiz'],
+    },
+    {
+      form: 'the profile form',
+      open: (page: Page) => hook(page, 'open', '/profile'),
+      typedInto: 'First Name',
+      filled: ['Last Name', 'Admin'],
+    },
+  ])(
+    '$form fills the other fields and keeps what was typed',
+    async ({ open, typedInto, filled }) => {
+      const { page } = await openMainScreen(app);
+      const countries = await holdCountryList(page);
+      await open(page);
+      await countries.held;
+      const [filledField, storedText] = filled as [string, string];
+      // The record is in and the form shows; its texts wait for the country list.
+      await field(page, typedInto).fill('Typed');
+      countries.release();
+      await expect.poll(() => field(page, filledField).inputValue()).toBe(storedText);
+      expect(await field(page, typedInto).inputValue()).toBe('Typed');
+      await page.context().close();
+    },
+  );
+});
 
 describe('the phone field', () => {
   it('holds digits and separators, refuses a sixteenth digit and sends what it shows', async () => {

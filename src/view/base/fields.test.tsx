@@ -9,6 +9,7 @@ import { CustomDateRangePicker } from './custom_date_range_picker';
 import { CustomDropDown } from './custom_drop_down';
 import { CustomImage, placeholderImage } from './custom_image';
 import { CustomTextField } from './custom_text_field';
+import { FormFields } from './form_fields';
 import { ProductAmountCustomTextField } from './product_amount_custom_text_field';
 import { SelectDateItemTextField } from './select_date_item_text_field';
 import { SwitchButton } from './switch_button';
@@ -160,6 +161,19 @@ describe('CustomCountryPicker', () => {
     type(input, '123 456 789 012 34');
     expect(controller.text).toBe('123 456 789 012 34');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('FormFields', () => {
+  it('fills only the fields nobody typed into since the form was made', () => {
+    const fields = new FormFields(['first', 'last', 'phone']);
+    fields.controllers.first.setText('Ann');
+    fields.controllers.phone.setText('5');
+    fields.controllers.phone.setText('');
+    fields.fill({ first: '', last: 'Loaded', phone: '555' });
+    expect(fields.texts()).toEqual({ first: 'Ann', last: 'Loaded', phone: '' });
+    fields.fill({ first: 'Again', last: 'Again', phone: 'Again' });
+    expect(fields.texts()).toEqual({ first: 'Ann', last: 'Again', phone: '' });
   });
 });
 
