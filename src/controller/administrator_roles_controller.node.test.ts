@@ -170,6 +170,24 @@ describe('role editor data', () => {
     expect(backOffice.requests()).toHaveLength(before);
   });
 
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks', '   '],
+  ])('refuses %s with the name message and sends nothing', async (_, name) => {
+    const roles = await controller();
+    roles.clearUsersData();
+    await roles.getRolePermissionList();
+    roles.roleNameField.setText(name);
+    roles.selectedPermissionIds = ['1'];
+    const before = roleRequests();
+    const result = await roles.userRoleCreate();
+    expect([result, errorShown(), roleRequests()]).toEqual([
+      { ok: false, problem: 'name_not_added_key' },
+      'name_not_added_key',
+      before,
+    ]);
+  });
+
   it('a refused create keeps the name and the ids; a fresh opening clears them', async () => {
     const roles = await controller();
     roles.clearUsersData();

@@ -209,7 +209,7 @@ export class AdministratorRolesController extends RoleStatusListController<Roles
     if (this.editorLoadFailed) return { ok: false, problem: 'role_not_loaded_key' };
     const body: RoleBody = { name: this.roleName, permissions: this.selectedPermissionIds };
     const outcome = await submitForm({
-      checks: [[() => isBlank(this.roleNameField.text), 'please_enter_role_name_key']],
+      checks: [[() => isBlank(this.roleNameField.text), 'name_not_added_key']],
       request: { send: () => send(body), busy, excludes: [other] },
       formRoute,
     });

@@ -22,6 +22,7 @@ import {
 import type { ResponseModel } from '../data/model/response/response_model';
 import type { CountryEntry } from '../util/country_entry';
 import { defaultCountry } from '../util/default_country';
+import { isPhoneTooLong } from '../util/phone_text';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import {
   countryOrDefault,
@@ -322,6 +323,7 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
         [() => isBlank(texts.firstName), 'please_enter_customer_first_name_key'],
         [() => isBlank(texts.lastName), 'please_enter_customer_last_name_key'],
         [() => isBlank(texts.email), 'please_enter_customer_email_key'],
+        [() => isPhoneTooLong(texts.phone), 'phone_number_too_long_key'],
       ],
       formRoute,
       add: () => this.customerRepo.addCustomer(body),

@@ -25,6 +25,7 @@ import { filePicker, type PickedImage } from '../platform/file_picker';
 import { can } from '../helper/permission_helper';
 import { defaultCountry } from '../util/default_country';
 import { tr } from '../util/messages';
+import { isPhoneTooLong } from '../util/phone_text';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { sendRequest, toResponseModel } from './helper/request';
 import { firstProblem, isBlank } from './helper/form_submit';
@@ -341,6 +342,7 @@ export class DashboardController extends Controller {
       [() => isBlank(form.firstName), 'please_enter_your_first_name_key'],
       [() => isBlank(form.lastName), 'please_enter_your_last_name_key'],
       [() => isBlank(form.email), 'please_enter_email_address_key'],
+      [() => isPhoneTooLong(form.phone), 'phone_number_too_long_key'],
       [() => gender === '', 'please_choose_a_gender_key'],
     ]);
     if (problem !== undefined) {

@@ -61,6 +61,7 @@ describe('the phone fields of the update', () => {
     ['a local number', '7700900123', gb, undefined, { phoneCountry: 'GB', phone: '+447700900123' }],
     ['a leading blank', ' 555', us, undefined, { phoneCountry: 'US', phone: '+1 555' }],
     ['a kept number', '+8881234567', us, kept, { phoneCountry: 'ZZ', phone: '+8881234567' }],
+    ['a kept number edited', '8881234560', us, kept, { phoneCountry: 'ZZ', phone: '+8881234560' }],
     ['a kept number cleared', '', us, kept, { phoneCountry: '', phone: '' }],
   ])('%s', (_, typed, country, keptPhone, expected) => {
     expect(phoneForUpdate(typed, country, keptPhone)).toEqual(expected);

@@ -45,8 +45,8 @@ export function readStoredPhone(
 
 /**
  * The phone fields of the update. An empty (or blank) field sends both empty; a kept number is
- * sent as the field holds it with its stored country; otherwise "+", the dialling code and the
- * text exactly as typed.
+ * sent as the field holds it with its stored country, its "+" put back when an edit in the field
+ * (which holds no "+") dropped it; otherwise "+", the dialling code and the text exactly as typed.
  */
 export function phoneForUpdate(
   typed: string,
@@ -54,7 +54,9 @@ export function phoneForUpdate(
   kept: KeptPhone | undefined,
 ): { phoneCountry: string; phone: string } {
   if (typed.trim() === '') return { phoneCountry: '', phone: '' };
-  if (kept) return { phoneCountry: kept.phoneCountry, phone: typed };
+  if (kept) {
+    return { phoneCountry: kept.phoneCountry, phone: typed.startsWith('+') ? typed : `+${typed}` };
+  }
   return { phoneCountry: country.isoCode, phone: `+${country.dialCode}${typed}` };
 }
 

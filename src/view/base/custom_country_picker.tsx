@@ -1,10 +1,12 @@
-import { useId, useRef, type ChangeEvent, type Ref } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type Ref } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
 import { cssVars } from './css_vars';
-import { assignRef, useControllerText, type FieldElement } from './custom_text_field';
+import { applyFilter, assignRef, useControllerText, type FieldElement } from './custom_text_field';
 import { FieldTitle } from './field_title';
 import { useFittedFieldText } from './fitted_field_text';
 import type { CountryEntry } from '../../util/country_entry';
+import { tr } from '../../util/messages';
+import { phoneFieldChange } from '../../util/phone_text';
 import './field.css';
 import './custom_country_picker.css';
 
@@ -21,7 +23,10 @@ export interface CustomCountryPickerProps {
   country: CountryEntry;
 }
 
-/** A phone-number field behind a tappable country prefix; it keeps whatever is typed. */
+/**
+ * A phone-number field behind a tappable country prefix. It holds what a phone number can (see
+ * `phoneFieldChange`); a change past the digit limit is refused and says why below the field.
+ */
 export function CustomCountryPicker({
   hintText,
   controller,
@@ -35,8 +40,11 @@ export function CustomCountryPicker({
   const own = useRef<HTMLInputElement | null>(null);
   useFittedFieldText(own, hintText);
   const text = useControllerText(controller);
+  const [isRefused, setRefused] = useState(false);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    controller.setText(event.target.value);
+    const change = phoneFieldChange(controller.text, event.target.value);
+    setRefused(change.refused);
+    controller.setText(applyFilter(event.target, () => change.text));
   };
   return (
     <div className="field custom-country-picker">
@@ -73,6 +81,11 @@ export function CustomCountryPicker({
           onChange={onChange}
         />
       </div>
+      {isRefused && (
+        <p className="custom-country-picker-refusal" role="alert">
+          {tr('phone_number_too_long_key')}
+        </p>
+      )}
     </div>
   );
 }

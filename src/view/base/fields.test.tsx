@@ -9,6 +9,7 @@ import { CustomDateRangePicker } from './custom_date_range_picker';
 import { CustomDropDown } from './custom_drop_down';
 import { CustomImage, placeholderImage } from './custom_image';
 import { CustomTextField } from './custom_text_field';
+import { FormFields } from './form_fields';
 import { ProductAmountCustomTextField } from './product_amount_custom_text_field';
 import { SelectDateItemTextField } from './select_date_item_text_field';
 import { SwitchButton } from './switch_button';
@@ -124,8 +125,8 @@ describe('ProductAmountCustomTextField', () => {
 describe('CustomCountryPicker', () => {
   const country = { isoCode: 'US', dialCode: '1', name: 'United States', flag: '🇺🇸' };
 
-  it('keeps every character typed and runs onCountryTap from the prefix', () => {
-    const controller = new TextEditingController();
+  function renderPicker(text = '') {
+    const controller = new TextEditingController(text);
     const onCountryTap = vi.fn();
     render(
       <CustomCountryPicker
@@ -135,10 +136,44 @@ describe('CustomCountryPicker', () => {
         onCountryTap={onCountryTap}
       />,
     );
-    type(screen.getByRole('textbox', { name: 'Phone' }), 'a+1 (55) 7');
-    expect(controller.text).toBe('a+1 (55) 7');
+    return { controller, onCountryTap, input: screen.getByRole('textbox', { name: 'Phone' }) };
+  }
+
+  it('keeps what a phone number holds and runs onCountryTap from the prefix', () => {
+    const { controller, onCountryTap, input } = renderPicker();
+    type(input, 'a+1 (55) 7');
+    expect([controller.text, input]).toEqual([
+      '1 (55) 7',
+      expect.objectContaining({ value: '1 (55) 7' }),
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'United States +1' }));
     expect(onCountryTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a sixteenth digit with a message, which goes with the next change taken', () => {
+    const { controller, input } = renderPicker('123 456 789 012 345');
+    type(input, '123 456 789 012 3456');
+    expect([controller.text, (input as HTMLInputElement).value]).toEqual([
+      '123 456 789 012 345',
+      '123 456 789 012 345',
+    ]);
+    expect(screen.getByRole('alert').textContent).toBe('phone_number_too_long_key');
+    type(input, '123 456 789 012 34');
+    expect(controller.text).toBe('123 456 789 012 34');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('FormFields', () => {
+  it('fills only the fields nobody typed into since the form was made', () => {
+    const fields = new FormFields(['first', 'last', 'phone']);
+    fields.controllers.first.setText('Ann');
+    fields.controllers.phone.setText('5');
+    fields.controllers.phone.setText('');
+    fields.fill({ first: '', last: 'Loaded', phone: '555' });
+    expect(fields.texts()).toEqual({ first: 'Ann', last: 'Loaded', phone: '' });
+    fields.fill({ first: 'Again', last: 'Again', phone: 'Again' });
+    expect(fields.texts()).toEqual({ first: 'Ann', last: 'Again', phone: '' });
   });
 });
 

@@ -15,19 +15,36 @@ export type TextFieldSpec<Name extends string> = Omit<
 
 /**
  * The texts of a form, one controller per field name: filled from what the controller hands the
- * form as it opens, read back as one record for the save.
+ * form as it opens, read back as one record for the save. Filling waits on loads the user can
+ * type through, so a field changed by anything other than `fill` counts as typed into and keeps
+ * its text; the loaded text goes only into the fields left alone.
  */
 export class FormFields<Name extends string> {
   readonly controllers: Readonly<Record<Name, TextEditingController>>;
+  private readonly typedInto = new Set<Name>();
+  private isFilling = false;
 
   constructor(names: readonly Name[]) {
     const controllers = {} as Record<Name, TextEditingController>;
-    for (const name of names) controllers[name] = new TextEditingController();
+    for (const name of names) {
+      const controller = new TextEditingController();
+      controller.subscribe(() => {
+        if (!this.isFilling) this.typedInto.add(name);
+      });
+      controllers[name] = controller;
+    }
     this.controllers = controllers;
   }
 
   fill(texts: Readonly<Record<Name, string>>): void {
-    for (const name of this.names()) this.controllers[name].text = texts[name];
+    this.isFilling = true;
+    try {
+      for (const name of this.names()) {
+        if (!this.typedInto.has(name)) this.controllers[name].text = texts[name];
+      }
+    } finally {
+      this.isFilling = false;
+    }
   }
 
   texts(): Record<Name, string> {
