@@ -13,16 +13,11 @@ import {
 
 const app = testAppPerFile();
 
-// The same floating-point steps the form takes: the stepper rounds a row to cents, the sum does not.
-const hostingTotal = Number((3 * 19.99).toFixed(2));
-let subTotal = 0;
-subTotal += hostingTotal;
-subTotal += 299.99;
-const discount = (subTotal / 100) * 10;
-const vat = ((subTotal - discount) / 100) * 20;
-let taxes = 0;
-taxes += vat;
-const grandTotal = subTotal - discount + taxes;
+// Every line in cents: 3 × 19.99, then 10 % of 359.96 (35.996), then 20 % VAT of 323.96 (64.792).
+const hostingTotal = 59.97;
+const subTotal = 359.96;
+const discount = 36;
+const grandTotal = 388.75;
 
 describe('invoice form', () => {
   it('creates an invoice with the body the back office documents, then edits it with rows removed', async () => {
@@ -49,11 +44,11 @@ describe('invoice form', () => {
     await form.getByRole('textbox', { name: 'Discount Amount' }).fill('10');
     await form.getByRole('textbox', { name: 'Received Amount' }).fill('100');
 
-    // 59.97 + 299.99 is 359.96000000000004 in floating point; every amount shows two decimals.
+    // 59.97 + 299.99 is 359.96000000000004 in floating point; every amount is held in cents.
     const totals = form.getByRole('region', { name: 'Grand Total' });
     await totals.getByText('359.96', { exact: true }).waitFor();
     await totals.getByText(grandTotal.toFixed(2), { exact: true }).waitFor();
-    await form.getByText((grandTotal - 100).toFixed(2), { exact: true }).waitFor();
+    await form.getByText('288.75', { exact: true }).waitFor();
 
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
@@ -76,12 +71,12 @@ describe('invoice form', () => {
       selected_invoice_template: 1,
       discount_type: 'percentage',
       discount_amount: discount,
-      due_amount: grandTotal - 100,
+      due_amount: 288.75,
       sub_total: subTotal,
       submit_type: '',
       taxes: [{ name: 'VAT', rate: 20, tax_id: 1 }],
       received_amount: '100',
-      total_amount: subTotal - discount,
+      total_amount: 323.96,
       grand_total: grandTotal,
       note: '',
     };
@@ -122,7 +117,7 @@ describe('invoice form', () => {
         id: hostingLine?.id,
         product_id: 4,
         quantity: '3',
-        total_amount: 19.99 * 3,
+        total_amount: hostingTotal,
       },
     ]);
     expect(updated.taxes).toEqual([]);
@@ -132,6 +127,62 @@ describe('invoice form', () => {
     await page.getByText('Invoice updated successfully.').waitFor();
     // The list under the form reloads once the update went through.
     await expect.poll(() => requestsTo(app, 'GET', '/api/mobile/invoices').length).toBe(2);
+    await page.context().close();
+  });
+
+  it('shows lines of a stored invoice that add up to its grand total, and sends what it shows', async () => {
+    const { page } = await openMainScreen(app);
+    await hook(page, 'open', '/invoice');
+    await topScreen(page)
+      .getByRole('button', { name: /INV-1024/ })
+      .click();
+    await hook(page, 'open', '/createInvoice?value=2');
+    const edit = topScreen(page);
+    await edit.getByRole('heading', { name: 'Edit' }).waitFor();
+    const totals = edit.getByRole('region', { name: 'Grand Total' });
+    await totals.getByText('Service tax (12.5)', { exact: true }).waitFor();
+
+    const lines = async () =>
+      Object.fromEntries(
+        await edit
+          .locator('.calculation-item')
+          .evaluateAll((items) =>
+            items.map((item) => [
+              item.querySelector('.calculation-item-title')?.textContent ?? '',
+              item.querySelector('.calculation-item-amount')?.textContent ?? '',
+            ]),
+          ),
+      ) as Record<string, string>;
+    const shown = await lines();
+    // Unrounded, the taxes would be 277.4985 and 693.74625 and the grand total 6521.21475.
+    expect(shown).toMatchObject({
+      'Sub Total': '7399.96',
+      Discount: '1849.99',
+      'GST (5.0)': '277.50',
+      'Service tax (12.5)': '693.75',
+      'Grand Total': '6521.22',
+      'Due Amount': '6521.22',
+    });
+    const shownCents = (title: string) => Math.round(Number(shown[title]) * 100);
+    expect(
+      shownCents('Sub Total') -
+        shownCents('Discount') +
+        shownCents('GST (5.0)') +
+        shownCents('Service tax (12.5)'),
+    ).toBe(shownCents('Grand Total'));
+
+    await edit.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => hook(page, 'routeNames')).toEqual(['/navbar', '/invoice']);
+    const sent = onlyBody(app, 'PATCH', '/api/mobile/invoices/24') as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      sub_total: Number(shown['Sub Total']),
+      discount_amount: Number(shown.Discount),
+      total_amount: 5549.97,
+      grand_total: Number(shown['Grand Total']),
+      due_amount: Number(shown['Due Amount']),
+    });
+    const rowTotals = (sent.products as { total_amount: number }[]).map((row) => row.total_amount);
+    expect(rowTotals).toEqual([7200, 199.96]);
     await page.context().close();
   });
 

@@ -62,16 +62,24 @@ export function todayAsSent(): string {
   return `${format(new Date(), 'yyyy-MM-dd')} 00:00:00.000`;
 }
 
-/** Drags a row from its start edge towards its end edge, as a finger swipes it away. */
-export async function swipeAway(page: Page, row: Locator): Promise<void> {
+/**
+ * Drags a row from its start edge towards its end edge, as a finger swipes it away, and lets go
+ * without waiting for the row to slide out.
+ */
+export async function swipe(page: Page, row: Locator, steps = 12): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 12, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 12 });
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps });
   await page.mouse.up();
+}
+
+/** Swipes a row away and waits for it to be gone. */
+export async function swipeAway(page: Page, row: Locator): Promise<void> {
+  await swipe(page, row);
   await row.waitFor({ state: 'detached' });
 }
 

@@ -64,12 +64,12 @@ describe('estimate edit prefill', () => {
     );
   });
 
-  it('keeps the unrounded price times quantity of a loaded line until the stepper rounds it', async () => {
+  it('holds the price times quantity of a loaded line in cents, as the stepper does', async () => {
     const controller = await openEdit((estimate) => {
       estimate.discount_type = 'none';
       estimate.lines = [line(11, 1, 0.1, 3)];
     });
-    expect(controller.selectedProductItemList[0]?.total).toBe(0.1 * 3);
+    expect(controller.selectedProductItemList[0]?.total).toBe(0.3);
     controller.quantityIncrement(0);
     controller.quantityDecrement(0);
     expect(controller.selectedProductItemList[0]?.total).toBe(0.3);

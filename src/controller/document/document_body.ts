@@ -2,6 +2,7 @@ import type { JsonBody } from '../../data/api/api_client';
 import type { SelectedProductItemModel } from '../../data/model/response/selected_product_item_model';
 import type { SelectedTaxItemModel } from '../../data/model/response/selected_tax_item_model';
 import {
+  calculateTotal,
   DISCOUNT_TYPE_FIXED,
   DISCOUNT_TYPE_PERCENTAGE,
   quantityToSend,
@@ -10,7 +11,7 @@ import type { SubmitType } from './document_form_part';
 
 /*
  * The request bodies of both forms. Key order is part of the contract: the objects are written
- * in exactly the order the back office documents, and amounts go out unrounded.
+ * in exactly the order the back office documents, and amounts go out as the form shows them.
  */
 
 /** What the totals part of both bodies is made of. */
@@ -106,7 +107,7 @@ export function invoiceBody(
     submit_type: submitType,
     taxes: taxLines(input.taxRows, isUpdate),
     received_amount: input.receivedAmount,
-    total_amount: input.subTotal - input.discountAmount,
+    total_amount: calculateTotal(input.subTotal, input.discountAmount),
     grand_total: input.grandTotal,
     note: '',
     ...removals(input, removed),
@@ -137,7 +138,7 @@ export function estimateBody(
     sub_total: input.subTotal,
     submit_type: submitType,
     taxes: taxLines(input.taxRows, isUpdate),
-    total_amount: input.subTotal - input.discountAmount,
+    total_amount: calculateTotal(input.subTotal, input.discountAmount),
     grand_total: input.grandTotal,
     note: '',
     ...removals(input, removed),

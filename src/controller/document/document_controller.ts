@@ -12,7 +12,7 @@ import type { DocumentLookupRepo } from '../../data/repository/document_lookup_r
 import { FilteredListController } from '../helper/list_controller';
 import type { TextEditingController } from '../helper/text_editing_controller';
 import { DocumentForm, type FormOpening, type SubmitType } from './document_form_part';
-import { DocumentLines } from './document_lines_part';
+import { DocumentLines, type ProductRowIdentity, type TaxRowIdentity } from './document_lines_part';
 import { DocumentLookups } from './document_lookups_part';
 
 /**
@@ -203,6 +203,9 @@ export abstract class DocumentController<
   removeSelectedProductItem(index: number): void {
     this.lines.removeSelectedProductItem(index);
   }
+  removeProductRow(row: ProductRowIdentity): void {
+    this.lines.removeProductRow(row);
+  }
   quantityIncrement(index: number): void {
     this.lines.quantityIncrement(index);
   }
@@ -220,6 +223,9 @@ export abstract class DocumentController<
   }
   removeSelectedTaxItem(index: number): void {
     this.lines.removeSelectedTaxItem(index);
+  }
+  removeTaxRow(row: TaxRowIdentity): void {
+    this.lines.removeTaxRow(row);
   }
   setDiscountTypeDWValue(id: string | undefined): void {
     this.lines.setDiscountTypeDWValue(id);

@@ -29,6 +29,13 @@ import type { DocumentLookups } from './document_lookups_part';
 
 const templateNameKeys = ['template_one_key', 'template_two_key', 'template_three_key'] as const;
 
+/**
+ * What tells a row apart from the others: a loaded row by its line id, a row added in the form
+ * by its product (the form refuses a product twice) or its tax.
+ */
+export type ProductRowIdentity = Pick<SelectedProductItemModel, 'id' | 'productId'>;
+export type TaxRowIdentity = Pick<SelectedTaxItemModel, 'id' | 'taxId'>;
+
 /** Where a document kind keeps its chosen template, and what follows a new grand total. */
 export interface LinesOfKind {
   readonly templateImageList: readonly string[];
@@ -163,6 +170,18 @@ export class DocumentLines {
     this.recalculate();
   }
 
+  /**
+   * Removes the given row wherever it stands by now, so a removal that runs later than the
+   * gesture asking for it (a swipe settling) never takes the row that moved into its place.
+   * A row that is gone already leaves everything as it is.
+   */
+  removeProductRow(row: ProductRowIdentity): void {
+    const index = this.selectedProductItemList.findIndex(
+      (current) => current.id === row.id && current.productId === row.productId,
+    );
+    if (index >= 0) this.removeSelectedProductItem(index);
+  }
+
   /** The plus button of a row. */
   quantityIncrement(index: number): void {
     this.changeRow(index, quantityIncrement);
@@ -227,6 +246,14 @@ export class DocumentLines {
   removeSelectedTaxItem(index: number): void {
     this.selectedTaxItemList = removeRowAt(this.selectedTaxItemList, index);
     this.recalculate();
+  }
+
+  /** Removes the given tax row wherever it stands by now; nothing when it is gone already. */
+  removeTaxRow(row: TaxRowIdentity): void {
+    const index = this.selectedTaxItemList.findIndex(
+      (current) => current.id === row.id && current.taxId === row.taxId,
+    );
+    if (index >= 0) this.removeSelectedTaxItem(index);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -42,69 +42,60 @@ function taxRows(...rates: number[]): SelectedTaxItemModel[] {
   return rates.map((rate, index) => ({ taxId: index + 1, name: `T${index + 1}`, rate, amount: 0 }));
 }
 
-/** Exact cents of a double, nearest with ties away from zero, by integer arithmetic on its bits. */
-function exactCents(value: number): bigint {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, value);
-  const bits = view.getBigUint64(0);
-  const negative = bits >> 63n === 1n;
-  const exponentBits = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & ((1n << 52n) - 1n);
-  const mantissa = exponentBits === 0 ? fraction : fraction | (1n << 52n);
-  const exponent = exponentBits === 0 ? -1074 : exponentBits - 1075;
-  let cents: bigint;
-  if (exponent >= 0) {
-    cents = mantissa * 100n * (1n << BigInt(exponent));
-  } else {
-    const denominator = 1n << BigInt(-exponent);
-    const numerator = mantissa * 100n;
-    cents = numerator / denominator;
-    if (2n * (numerator % denominator) >= denominator) cents += 1n;
-  }
-  return negative ? -cents : cents;
-}
-
-function centsToNumber(cents: bigint): number {
-  const magnitude = cents < 0n ? -cents : cents;
-  const text = `${magnitude / 100n}.${(magnitude % 100n).toString().padStart(2, '0')}`;
-  return cents < 0n ? -Number(text) : Number(text);
+/** A decimal text rounded to cents, a half cent away from zero, by integer arithmetic. */
+function decimalCents(text: string): number {
+  const negative = text.startsWith('-');
+  const [whole = '0', fraction = ''] = text.replace('-', '').split('.');
+  const thousandths = BigInt(whole + fraction.padEnd(3, '0').slice(0, 3));
+  // From a half cent up in magnitude; what follows the third decimal cannot change that.
+  const cents = thousandths / 10n + (thousandths % 10n >= 5n ? 1n : 0n);
+  const value = Number(cents) / 100;
+  return negative ? -value : value;
 }
 
 describe('roundTo2', () => {
   it.each([
-    // The decimal literal is not what the double holds; the stored value decides.
-    { value: 10.235, expected: 10.23, why: 'stored as 10.23499999999999943…, below the tie' },
-    { value: 1.005, expected: 1, why: 'stored as 1.00499999999999989…, below the tie' },
-    { value: 0.615, expected: 0.61, why: 'stored as 0.61499999999999999…, below the tie' },
-    { value: 2.675, expected: 2.67, why: 'stored as 2.67499999999999982…, below the tie' },
-    { value: 8.345, expected: 8.35, why: 'stored as 8.34500000000000063…, above the tie' },
+    // The decimal the number stands for decides, not the binary noise below or above it.
+    { value: 10.235, expected: 10.24, why: 'stored as 10.23499999999999943…, a tie' },
+    { value: 1.005, expected: 1.01, why: 'stored as 1.00499999999999989…, a tie' },
+    { value: 0.615, expected: 0.62, why: 'stored as 0.61499999999999999…, a tie' },
+    { value: 2.675, expected: 2.68, why: 'stored as 2.67499999999999982…, a tie' },
+    { value: 8.345, expected: 8.35, why: 'stored as 8.34500000000000063…, a tie' },
     { value: 0.125, expected: 0.13, why: 'exact tie in binary: away from zero' },
     { value: -0.125, expected: -0.13, why: 'exact negative tie: away from zero' },
+    { value: -1.005, expected: -1.01, why: 'negative tie with noise: away from zero' },
+    { value: 1.00499, expected: 1, why: 'just below a tie stays below' },
+    { value: (20.1 * 5) / 100, expected: 1.01, why: 'a computed half cent (1.0049999999999999)' },
     { value: 0.1 * 3, expected: 0.3, why: '0.30000000000000004 reads back as 0.3' },
+    { value: -0.001, expected: 0, why: 'a rounded -0 is 0' },
   ])('$value gives $expected ($why)', ({ value, expected }) => {
-    expect(roundTo2(value)).toBe(expected);
+    expect(Object.is(roundTo2(value), expected)).toBe(true);
   });
 
-  it('agrees with exact rounding of the stored binary value', () => {
-    const nearTies = fc.integer({ min: -10_000_000, max: 10_000_000 }).map((n) => n / 1000 + 0.005);
-    const exactTies = fc.integer({ min: -8_000_000, max: 8_000_000 }).map((n) => n / 8);
-    const anyValue = fc.double({ min: -1e9, max: 1e9, noNaN: true });
+  it('agrees with decimal rounding of amounts written with up to six decimals', () => {
+    const micros = fc.integer({ min: -1_000_000_000_000, max: 1_000_000_000_000 });
+    const ties = fc.integer({ min: -100_000_000, max: 100_000_000 }).map((n) => n * 10_000 + 5_000);
     fc.assert(
-      fc.property(fc.oneof(nearTies, exactTies, anyValue), (value) => {
-        expect(roundTo2(value) + 0).toBe(centsToNumber(exactCents(value)));
+      fc.property(fc.oneof(micros, ties), (n) => {
+        const text = (n < 0 ? '-' : '') + microsText(Math.abs(n));
+        expect(roundTo2(Number(text)) + 0).toBe(decimalCents(text) + 0);
       }),
     );
   });
 });
 
+function microsText(micros: number): string {
+  return `${Math.floor(micros / 1_000_000)}.${String(micros % 1_000_000).padStart(6, '0')}`;
+}
+
 describe('product rows', () => {
-  it('adds a product as quantity "1" with its unit price, unrounded, as total', () => {
+  it('adds a product as quantity "1" with its unit price, in cents, as total', () => {
     expect(newProductRow({ id: 7, name: 'Desk', price: 0.125 })).toEqual({
       productId: 7,
       name: 'Desk',
       price: 0.125,
       quantity: '1',
-      total: 0.125,
+      total: 0.13,
     });
     expect(newProductRow({ price: 5 })).toMatchObject({ productId: 0, name: '' });
   });
@@ -119,8 +110,16 @@ describe('product rows', () => {
       quantity: '0005',
       total: 12.5,
     },
-    { name: '0 becomes 1', text: '0', typed: 0, price: 2.675, quantity: '1', total: 2.67 },
-    { name: 'emptied field', text: '', typed: undefined, price: 2.675, quantity: '', total: 2.67 },
+    { name: '0 becomes 1', text: '0', typed: 0, price: 2.675, quantity: '1', total: 2.68 },
+    { name: 'emptied field', text: '', typed: undefined, price: 2.675, quantity: '', total: 2.68 },
+    {
+      name: 'a half cent rounds up',
+      text: '3',
+      typed: 3,
+      price: 0.335,
+      quantity: '3',
+      total: 1.01,
+    },
   ])('typed quantity: $name', ({ text, typed, price, quantity, total }) => {
     expect(quantityChange(row(price, text, 99), typed)).toMatchObject({ quantity, total });
   });
@@ -184,11 +183,11 @@ describe('product rows', () => {
   });
 
   it.each([
-    { name: 'number quantity', quantity: 3, text: '3', total: 0.30000000000000004 },
+    { name: 'number quantity', quantity: 3, text: '3', total: 0.3 },
     { name: 'text quantity', quantity: '2', text: '2', total: 0.2 },
-    { name: 'fractional quantity', quantity: 1.5, text: '1.5', total: 0.15000000000000002 },
+    { name: 'fractional quantity', quantity: 1.5, text: '1.5', total: 0.15 },
     { name: 'empty quantity counts as 1', quantity: '', text: '', total: 0.1 },
-  ])('loaded row keeps price × quantity unrounded: $name', ({ quantity, text, total }) => {
+  ])('loaded row holds price × quantity in cents: $name', ({ quantity, text, total }) => {
     const loaded = loadedProductRow({ id: 11, productId: 4, name: 'Pen', price: 0.1, quantity });
     expect(loaded).toEqual({
       id: 11,
@@ -348,27 +347,111 @@ describe('computeTotals', () => {
     }).toEqual(expected);
   });
 
-  it('divides by 100 before multiplying, which decides the cent at a half', () => {
-    // On paper both are half a cent: 25 % of 0.46 is 0.115 and 25 % of 6.62 is 1.655. Divided
-    // first they come out just below (0.11499999999999999, 1.6549999999999998) and show .11
-    // and .65; multiplied first, or by 0.01, they would show .12 and .66.
-    const discounted = computeTotals({
-      productRows: productRows(0.46),
-      taxRows: [],
-      discountType: 'percentage',
-      discountText: '25',
+  const seedLines = [
+    loadedProductRow({ id: 1053, productId: 11, name: 'App prototype', price: 2400, quantity: 3 }),
+    loadedProductRow({ id: 1054, productId: 9, name: 'Cards', price: 49.99, quantity: 4 }),
+  ];
+  const cents = (value: number) => Math.round(value * 100);
+
+  it.each([
+    {
+      name: 'a seeded invoice: 25 % off, two taxes, nothing received',
+      rows: seedLines,
+      rates: [5, 12.5],
+      type: 'percentage',
+      discount: '25',
+      received: '',
+      // Unrounded, the taxes are 277.4985 and 693.74625 and the grand total 6521.21475.
+      expected: {
+        sub: 7399.96,
+        off: 1849.99,
+        taxes: [277.5, 693.75],
+        grand: 6521.22,
+        due: 6521.22,
+      },
+    },
+    {
+      name: 'the same invoice with an amount received',
+      rows: seedLines,
+      rates: [5, 12.5],
+      type: 'percentage',
+      discount: '25',
+      received: '2000.1',
+      expected: {
+        sub: 7399.96,
+        off: 1849.99,
+        taxes: [277.5, 693.75],
+        grand: 6521.22,
+        due: 4521.12,
+      },
+    },
+    {
+      name: 'every tax rounds down',
+      rows: productRows(10.02),
+      rates: [5, 12.5, 18],
+      type: undefined,
+      discount: '',
+      received: '',
+      // 0.501 + 1.2525 + 1.8036 would round up to a grand total of 13.58.
+      expected: { sub: 10.02, off: 0, taxes: [0.5, 1.25, 1.8], grand: 13.57, due: 13.57 },
+    },
+    {
+      name: 'taxes on a half cent round away from zero',
+      rows: productRows(20.1),
+      rates: [5, 25],
+      type: undefined,
+      discount: '',
+      received: '0.005',
+      // 1.005 and 5.025 are held as 1.00499… and 5.02499…; the received amount rounds too.
+      expected: { sub: 20.1, off: 0, taxes: [1.01, 5.03], grand: 26.14, due: 26.13 },
+    },
+    {
+      name: 'a percentage discount on a half cent',
+      rows: productRows(0.46),
+      rates: [],
+      type: 'percentage',
+      discount: '25',
+      received: '',
+      expected: { sub: 0.46, off: 0.12, taxes: [], grand: 0.34, due: 0.34 },
+    },
+    {
+      name: 'a fixed discount, typed with a third decimal',
+      rows: productRows(100, 0.99),
+      rates: [7],
+      type: 'fixed',
+      discount: '15.505',
+      received: '',
+      expected: { sub: 100.99, off: 15.51, taxes: [5.98], grand: 91.46, due: 91.46 },
+    },
+    {
+      name: 'no taxes, row totals that do not add up in binary',
+      rows: productRows(0.1, 0.2, 33.33),
+      rates: [],
+      type: 'percentage',
+      discount: '10',
+      received: '0.3',
+      expected: { sub: 33.63, off: 3.36, taxes: [], grand: 30.27, due: 29.97 },
+    },
+  ])('keeps every line in cents: $name', ({ rows, rates, type, discount, received, expected }) => {
+    const totals = computeTotals({
+      productRows: rows,
+      taxRows: taxRows(...rates),
+      discountType: type,
+      discountText: discount,
+      receivedAmountText: received,
     });
-    expect(discounted.discountAmount).toBe(0.11499999999999999);
-    const taxed = computeTotals({
-      productRows: productRows(6.62),
-      taxRows: taxRows(25),
-      discountType: undefined,
-      discountText: '',
-    });
-    expect(taxed.taxRows[0]?.amount).toBe(1.6549999999999998);
-    expect(newTaxRow({ id: 1, rate: 25 }, 6.62, 0).amount).toBe(1.6549999999999998);
-    // The grand total rounds its own unrounded sum (8.27500000000000035…), not the shown lines.
-    expect(formatAmount(taxed.grandTotal)).toBe('8.28');
+    expect({
+      sub: totals.subTotal,
+      off: totals.discountAmount,
+      taxes: totals.taxRows.map((tax) => tax.amount),
+      grand: totals.grandTotal,
+      due: totals.dueAmount,
+    }).toEqual(expected);
+    // The lines shown add up to the grand total shown.
+    const shownTaxes = totals.taxRows.reduce((sum, tax) => sum + cents(tax.amount), 0);
+    expect(cents(totals.subTotal) - cents(totals.discountAmount) + shownTaxes).toBe(
+      cents(totals.grandTotal),
+    );
   });
 
   it('switching the type with the same text changes discount, every tax and the grand total', () => {
@@ -395,9 +478,9 @@ describe('computeTotals', () => {
     expect('dueAmount' in totals).toBe(false);
   });
 
-  it('grand total is sub-total less discount plus taxes, for any rows, taxes and discount', () => {
-    const cents = fc.integer({ min: 0, max: 1_000_000 });
-    const line = fc.record({ priceCents: cents, quantity: fc.integer({ min: 1, max: 9999 }) });
+  it('grand total is the shown sub-total less discount plus taxes, for any rows and discount', () => {
+    const anyCents = fc.integer({ min: 0, max: 1_000_000 });
+    const line = fc.record({ priceCents: anyCents, quantity: fc.integer({ min: 1, max: 9999 }) });
     fc.assert(
       fc.property(
         fc.array(line, { maxLength: 8 }),
@@ -421,10 +504,21 @@ describe('computeTotals', () => {
             discountType: percentage ? 'percentage' : 'fixed',
             discountText: String(discount),
           });
-          const taxes = totals.taxRows.reduce((sum, tax) => sum + tax.amount, 0);
-          expect(totals.subTotal).toBeCloseTo(exactSubCents / 100, 6);
-          expect(totals.grandTotal).toBeCloseTo(totals.subTotal - totals.discountAmount + taxes, 6);
-          expect(totals.grandTotal).toBeCloseTo(exactGrand, 4);
+          const figures = [
+            totals.subTotal,
+            totals.discountAmount,
+            ...totals.taxRows.map((tax) => tax.amount),
+            totals.grandTotal,
+          ];
+          for (const figure of figures) expect(roundTo2(figure)).toBe(figure);
+          const taxCents = totals.taxRows.reduce((sum, tax) => sum + cents(tax.amount), 0);
+          expect(cents(totals.grandTotal)).toBe(
+            cents(totals.subTotal) - cents(totals.discountAmount) + taxCents,
+          );
+          expect(cents(totals.subTotal)).toBe(exactSubCents);
+          // Each rounding is at most half a cent, and the total's is charged again by each rate.
+          const drift = 0.005 * (2 + rates.length + rateSum / 100);
+          expect(Math.abs(totals.grandTotal - exactGrand)).toBeLessThanOrEqual(drift + 1e-9);
         },
       ),
     );
@@ -469,11 +563,25 @@ describe('edit prefill of the discount', () => {
     { name: 'percentage: 20 of 200', type: 'percentage', sub: 200, amount: 20, text: '10.0' },
     { name: 'percentage: 10 of 200', type: 'percentage', sub: 200, amount: 10, text: '5.0' },
     {
-      name: 'percentage: a third',
+      name: 'percentage: a third, as few decimals as give 100.00 again',
       type: 'percentage',
       sub: 300,
       amount: 100,
-      text: '33.33333333333333',
+      text: '33.333',
+    },
+    {
+      name: 'percentage: 10 % of 359.96, stored as 36.00',
+      type: 'percentage',
+      sub: 359.96,
+      amount: 36,
+      text: '10.0',
+    },
+    {
+      name: 'percentage: a discount twice the sub-total',
+      type: 'percentage',
+      sub: 0.01,
+      amount: 0.02,
+      text: '200.0',
     },
     { name: 'percentage of a zero sub-total', type: 'percentage', sub: 0, amount: 10, text: '0.0' },
     { name: 'nothing of a zero sub-total', type: 'none', sub: 0, amount: 0, text: '0.0' },
@@ -513,7 +621,7 @@ describe('display', () => {
   it.each([
     { value: 100, text: '100.00' },
     { value: 0.30000000000000004, text: '0.30' },
-    { value: 2.675, text: '2.67' },
+    { value: 2.675, text: '2.68' },
     { value: undefined, text: '0.00' },
     { value: 0.7 + 0.1 - 0.8, text: '0.00' },
     { value: -10, text: '-10.00' },

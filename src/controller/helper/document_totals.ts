@@ -4,8 +4,10 @@ import type { SelectedTaxItemModel } from '../../data/model/response/selected_ta
 /**
  * The line-item and totals engine shared by the estimate and the invoice form. Everything here is
  * pure: a controller holds the rows and texts, hands them in, and stores what comes back.
- * All arithmetic is plain 64-bit floating point in a fixed order of operations, so both forms
- * show and send the same numbers for the same input; amounts are sent unrounded.
+ * Money is kept in whole cents at every line: each row total, the sub-total, the discount, the
+ * total after discount, each tax, the grand total and the due amount are rounded as they are
+ * computed, and every later line is computed from the rounded ones. So the lines a form shows add
+ * up to the total it shows, and what is shown is what is sent.
  */
 
 export const DISCOUNT_TYPE_FIXED = 'fixed';
@@ -21,15 +23,19 @@ export const LARGE_DISCOUNT_KEY = 'large_discount_key';
 // Numbers and texts
 
 /**
- * Rounds to cents by formatting with two decimals and reading the text back.
+ * Rounds to whole cents, a half cent away from zero, as the decimal amount the number stands for.
  *
- * `toFixed` picks the two-decimal value nearest to the exact binary value the double holds
- * (not to its shortest decimal spelling), taking the larger magnitude on an exact tie, with the
- * sign applied afterwards: correct rounding, exact ties away from zero. So 0.125 (exact in
- * binary) gives 0.13, while 1.005 (stored as 1.00499999…) gives 1.00.
+ * A double holds 1.005 as 1.00499999…, and a computed amount carries the same kind of noise in
+ * its last digits (1.005 × 100 is 100.49999999999999), so rounding the binary value would take
+ * the cent below on such ties. Fifteen significant digits are all the decimal a double carries:
+ * the hundredfold is read at that precision first, which leaves 100.5, and only then rounded.
  */
 export function roundTo2(value: number): number {
-  return Number(value.toFixed(2));
+  if (!Number.isFinite(value)) return value;
+  const hundredfold = Number((value * 100).toPrecision(15));
+  const cents = Math.sign(hundredfold) * Math.round(Math.abs(hundredfold));
+  // `+ 0` turns a rounded -0 into 0, so nothing shows or is sent as "-0".
+  return cents / 100 + 0;
 }
 
 const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
@@ -49,11 +55,12 @@ export function readWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** Two decimals, as every amount of both forms is shown; no amount reads "0.00" as "-0.00". */
+/**
+ * Two decimals, as every amount of both forms is shown, rounded as the engine rounds, so a shown
+ * amount is the amount sent; no amount reads "0.00" as "-0.00".
+ */
 export function formatAmount(value: number | undefined): string {
-  const text = (value ?? 0).toFixed(2);
-  // A result a hair below zero (0.7 + 0.1 − 0.8) would otherwise show a minus sign on nothing.
-  return Number(text) === 0 ? '0.00' : text;
+  return roundTo2(value ?? 0).toFixed(2);
 }
 
 /**
@@ -75,14 +82,14 @@ export interface ProductChoice {
   readonly price: number;
 }
 
-/** A freshly added row: quantity "1" and the unit price, unrounded, as its total. */
+/** A freshly added row: quantity "1" and the unit price, in cents, as its total. */
 export function newProductRow(product: ProductChoice): SelectedProductItemModel {
   return {
     productId: product.id ?? 0,
     name: product.name ?? '',
     price: product.price,
     quantity: '1',
-    total: product.price,
+    total: roundTo2(product.price),
   };
 }
 
@@ -97,8 +104,8 @@ export interface LoadedProductLine {
 }
 
 /**
- * A loaded line keeps the server's quantity text and the unrounded price × quantity as its total
- * (only the stepper and a typed quantity round). An empty or unreadable quantity counts as 1.
+ * A loaded line keeps the server's quantity text and price × quantity, in cents, as its total.
+ * An empty or unreadable quantity counts as 1.
  */
 export function loadedProductRow(line: LoadedProductLine): SelectedProductItemModel {
   const quantity = typeof line.quantity === 'string' ? line.quantity : String(line.quantity);
@@ -108,7 +115,7 @@ export function loadedProductRow(line: LoadedProductLine): SelectedProductItemMo
     name: line.name,
     price: line.price,
     quantity,
-    total: line.price * (readNumber(quantity) ?? 1),
+    total: roundTo2(line.price * (readNumber(quantity) ?? 1)),
   };
 }
 
@@ -239,7 +246,7 @@ export function removeRowAt<Row>(rows: readonly Row[], index: number): readonly 
 export function calculateSubTotal(rows: readonly SelectedProductItemModel[]): number {
   let subTotal = 0;
   for (const row of rows) subTotal += row.total;
-  return subTotal;
+  return roundTo2(subTotal);
 }
 
 /**
@@ -254,8 +261,8 @@ export function calculateDiscount(
   if (discountText === '') return 0;
   const typed = readNumber(discountText);
   if (typed === undefined) return 0;
-  if (discountType === DISCOUNT_TYPE_PERCENTAGE) return (subTotal / 100) * typed;
-  if (discountType === DISCOUNT_TYPE_FIXED) return typed;
+  if (discountType === DISCOUNT_TYPE_PERCENTAGE) return roundTo2((subTotal * typed) / 100);
+  if (discountType === DISCOUNT_TYPE_FIXED) return roundTo2(typed);
   return 0;
 }
 
@@ -264,17 +271,21 @@ export function readDiscountValue(discountText: string): number {
   return readNumber(discountText) ?? 0;
 }
 
-/** One percent of what the taxes are charged on; `discountAmount` is absent only mid-reset. */
-export function taxBase(subTotal: number, discountAmount: number | undefined): number {
-  return discountAmount === undefined ? subTotal / 100 : (subTotal - discountAmount) / 100;
+/**
+ * The total after discount, in cents: what the taxes are charged on and what is sent as
+ * "total_amount". `discountAmount` is absent only mid-reset.
+ */
+export function calculateTotal(subTotal: number, discountAmount: number | undefined): number {
+  return roundTo2(subTotal - (discountAmount ?? 0));
 }
 
+/** One tax, in cents, charged on the total after discount. */
 export function calculateTaxAmount(
   subTotal: number,
   discountAmount: number | undefined,
   rate: number,
 ): number {
-  return taxBase(subTotal, discountAmount) * rate;
+  return roundTo2((calculateTotal(subTotal, discountAmount) * rate) / 100);
 }
 
 /** Every tax row with its amount for the current sub-total and discount. */
@@ -283,24 +294,34 @@ export function calculateTaxes(
   subTotal: number,
   discountAmount: number | undefined,
 ): readonly SelectedTaxItemModel[] {
-  const base = taxBase(subTotal, discountAmount);
-  return taxRows.map((row) => ({ ...row, amount: base * row.rate }));
+  return taxRows.map((row) => ({
+    ...row,
+    amount: calculateTaxAmount(subTotal, discountAmount, row.rate),
+  }));
 }
 
+/** The total after discount plus the tax amounts as the rows hold them, in cents. */
 export function calculateGrandTotal(
   subTotal: number,
   discountAmount: number | undefined,
   taxRows: readonly SelectedTaxItemModel[],
 ): number {
-  let taxes = 0;
-  for (const row of taxRows) taxes += row.amount;
-  return discountAmount === undefined ? subTotal + taxes : subTotal - discountAmount + taxes;
+  let grandTotal = calculateTotal(subTotal, discountAmount);
+  for (const row of taxRows) grandTotal += row.amount;
+  return roundTo2(grandTotal);
 }
 
-/** Grand total less what was received; an empty (or unreadable) received text means nothing. */
+/**
+ * Grand total less what was received, both in cents; an empty (or unreadable) received text
+ * means nothing received.
+ */
 export function calculateDueAmount(grandTotal: number, receivedAmountText: string): number {
-  if (receivedAmountText === '') return grandTotal;
-  return grandTotal - (readNumber(receivedAmountText) ?? 0);
+  return roundTo2(grandTotal - receivedAmount(receivedAmountText));
+}
+
+/** The received amount text as the cents it stands for; 0 when it reads as no number. */
+export function receivedAmount(receivedAmountText: string): number {
+  return roundTo2(readNumber(receivedAmountText) ?? 0);
 }
 
 export interface TotalsInput {
@@ -362,9 +383,15 @@ export function validateDiscount(subTotal: number, discountAmount: number): Disc
     : { ok: true };
 }
 
+/** The most decimals the edit prefill tries for a percent before it shows the plain quotient. */
+const percentDecimals = 8;
+
 /**
  * The percent that a loaded discount in money makes of the loaded sub-total, as the discount
- * field shows it ("10.0"). No discount, and a sub-total of 0, show "0.0".
+ * field shows it ("10.0"). The stored discount was rounded to cents, so the quotient is seldom
+ * the percent that was typed (10 % of 359.96 is stored as 36.00, which is 10.0011… %): the
+ * field shows the percent with the fewest decimals that gives the same discount in cents again.
+ * No discount, and a sub-total of 0, show "0.0".
  */
 export function percentageDiscountForEdit(
   subTotal: number,
@@ -372,7 +399,13 @@ export function percentageDiscountForEdit(
 ): string {
   if (discountAmount === undefined || subTotal === 0) return '0.0';
   const percent = (discountAmount / subTotal) * 100;
-  return Number.isFinite(percent) ? formatShortest(percent) : '0.0';
+  if (!Number.isFinite(percent)) return '0.0';
+  const stored = roundTo2(discountAmount);
+  for (let decimals = 0; decimals <= percentDecimals; decimals++) {
+    const shorter = Number(percent.toFixed(decimals));
+    if (roundTo2((subTotal * shorter) / 100) === stored) return formatShortest(shorter);
+  }
+  return formatShortest(percent);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
+import { amountFieldText, decimalAmount } from '../../util/amount_text';
 import { tr } from '../../util/messages';
 import { cssVars } from './css_vars';
 import { FieldTitle } from './field_title';
@@ -25,10 +26,12 @@ export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9+]/g, '');
 }
 
-/** The longest beginning that reads as an amount: digits, at most one point, digits. */
-export function filterAmountInput(text: string): string {
-  return /^\d*\.?\d*/.exec(text)?.[0] ?? '';
-}
+/** What a field keeps of a change from `previous` to `typed`. */
+export type InputFilter = (previous: string, typed: string) => string;
+
+const phoneFilter: InputFilter = (_, typed) => filterPhoneInput(typed);
+const amountFilter: InputFilter = (previous, typed) =>
+  amountFieldText(previous, typed, decimalAmount);
 
 export interface CustomTextFieldProps {
   hintText?: string;
@@ -87,12 +90,9 @@ const keyboards: Record<KeyboardType, { type: string; inputMode: InputMode }> = 
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url' | 'none';
 
-function inputFilterFor(
-  inputType: KeyboardType,
-  isAmount: boolean,
-): ((text: string) => string) | undefined {
-  if (inputType === 'phone') return filterPhoneInput;
-  if (isAmount) return filterAmountInput;
+function inputFilterFor(inputType: KeyboardType, isAmount: boolean): InputFilter | undefined {
+  if (inputType === 'phone') return phoneFilter;
+  if (isAmount) return amountFilter;
   return undefined;
 }
 
@@ -129,7 +129,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const multiline = maxLines > 1 || inputType === 'multiline';
 
   const onChange = (event: ChangeEvent<FieldElement>) => {
-    const changed = applyFilter(event.target, filter);
+    const changed = applyFilter(event.target, filter, controller.text);
     if (changed === controller.text) return;
     controller.setText(changed);
     onChanged?.(changed);
@@ -227,11 +227,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
  */
 export function applyFilter(
   element: FieldElement,
-  filter: ((text: string) => string) | undefined,
+  filter: InputFilter | undefined,
+  previous: string,
 ): string {
   const typed = element.value;
   if (!filter) return typed;
-  const kept = filter(typed);
+  const kept = filter(previous, typed);
   if (kept !== typed) {
     const caret = Math.max(
       0,

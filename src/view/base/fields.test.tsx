@@ -43,7 +43,7 @@ function type(input: HTMLElement, text: string) {
 describe('CustomTextField', () => {
   it.each([
     ['a phone field keeps digits and "+"', { inputType: 'phone' as const }, 'a+1 (55) 7', '+1557'],
-    ['an amount field keeps the amount it begins with', { isAmount: true }, '12.5.3', '12.5'],
+    ['an amount field takes a comma as the decimal point', { isAmount: true }, '1,5', '1.5'],
     [
       'the phone keyboard wins over the amount filter',
       { inputType: 'phone' as const, isAmount: true },
@@ -62,6 +62,22 @@ describe('CustomTextField', () => {
     expect(controller.text).toBe(kept);
     expect(input).toHaveProperty('value', kept);
     expect(onChanged).toHaveBeenCalledWith(kept);
+  });
+
+  it.each([
+    ['a second point', '12.5', '12.5.3'],
+    ['a minus sign', '12.5', '-12.5'],
+  ])('an amount field refuses %s whole and keeps its text', (_, before, typed) => {
+    const controller = new TextEditingController(before);
+    const onChanged = vi.fn();
+    render(
+      <CustomTextField title="Price" controller={controller} onChanged={onChanged} isAmount />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Price' });
+    type(input, typed);
+    expect(controller.text).toBe(before);
+    expect(input).toHaveProperty('value', before);
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('shows text the controller is given later', () => {

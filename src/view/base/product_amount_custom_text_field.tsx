@@ -1,16 +1,21 @@
 import type { ChangeEvent } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
+import { amountFieldText, type AmountTextRule } from '../../util/amount_text';
 import { cssVars } from './css_vars';
-import { filterPhoneInput, useControllerText, type KeyboardType } from './custom_text_field';
+import {
+  applyFilter,
+  filterPhoneInput,
+  useControllerText,
+  type KeyboardType,
+} from './custom_text_field';
 import './field.css';
 import './product_amount_custom_text_field.css';
 
-const maxQuantityLength = 4;
+const quantityText: AmountTextRule = { decimal: false, maxLength: 4 };
 
 /**
  * What the quantity field keeps of a change from `previous` to `typed`: with the phone keyboard
- * the phone filter alone; otherwise at most 4 characters (a change that would make a 4-character
- * text longer is refused, a longer paste is cut), and of those the digits only.
+ * the phone filter alone; otherwise a whole number of at most 4 digits, or the previous text.
  */
 export function quantityFieldRule(
   previous: string,
@@ -18,15 +23,7 @@ export function quantityFieldRule(
   inputType: KeyboardType,
 ): string {
   if (inputType === 'phone') return filterPhoneInput(typed);
-  const typedChars = Array.from(typed);
-  let limited = typed;
-  if (typedChars.length > maxQuantityLength) {
-    limited =
-      Array.from(previous).length === maxQuantityLength
-        ? previous
-        : typedChars.slice(0, maxQuantityLength).join('');
-  }
-  return limited.replace(/\D/g, '');
+  return amountFieldText(previous, typed, quantityText);
 }
 
 export interface ProductAmountCustomTextFieldProps {
@@ -49,17 +46,11 @@ export function ProductAmountCustomTextField({
   const text = useControllerText(controller);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const typed = input.value;
-    const kept = quantityFieldRule(controller.text, typed, inputType);
-    if (kept !== typed) {
-      const caret = Math.max(
-        0,
-        (input.selectionStart ?? typed.length) - (typed.length - kept.length),
-      );
-      input.value = kept;
-      input.setSelectionRange(caret, caret);
-    }
+    const kept = applyFilter(
+      event.target,
+      (previous, typed) => quantityFieldRule(previous, typed, inputType),
+      controller.text,
+    );
     if (kept === controller.text) return;
     controller.setText(kept);
     onChanged?.(kept);

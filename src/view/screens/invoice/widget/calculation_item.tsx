@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { SelectedTaxItemModel } from '../../../../data/model/response/selected_tax_item_model';
 import { tr } from '../../../../util/messages';
 import { SwipeToRemove } from './swipe_to_remove';
 import { useDocumentController } from './use_document_controller';
@@ -13,8 +14,8 @@ export interface CalculationItemProps {
   /** Shown in place of the amount (the tax dropdown). */
   trailing?: ReactNode;
   badge?: string;
-  /** Position of the tax row it shows. */
-  index?: number;
+  /** The tax row it shows; a swipe removes that row, wherever it stands by then. */
+  taxRow?: SelectedTaxItemModel;
   isInvoice: boolean;
   /** A tax row, which can be swiped away. */
   isDismissible?: boolean;
@@ -22,14 +23,14 @@ export interface CalculationItemProps {
 
 /** One label-and-amount line of a form's totals block. */
 export function CalculationItem(props: CalculationItemProps) {
-  const { index, isInvoice, isDismissible = false } = props;
+  const { taxRow, isInvoice, isDismissible = false } = props;
   const controller = useDocumentController(isInvoice);
   const line = <CalculationLine {...props} />;
-  if (!isDismissible || index === undefined) return line;
+  if (!isDismissible || taxRow === undefined) return line;
   return (
     <SwipeToRemove
       removeLabel={`${tr('delete_key')} ${props.title}`}
-      onRemove={() => controller.removeSelectedTaxItem(index)}
+      onRemove={() => controller.removeTaxRow(taxRow)}
     >
       {line}
     </SwipeToRemove>

@@ -105,12 +105,12 @@ export function TotalsBlock({ isInvoice }: SectionProps) {
           />
         }
       />
-      {controller.selectedTaxItemList.map((tax, index) => (
+      {controller.selectedTaxItemList.map((tax) => (
         <CalculationItem
           key={tax.taxId}
           title={`${tax.name} (${formatShortest(tax.rate)})`}
           amount={formatAmount(tax.amount)}
-          index={index}
+          taxRow={tax}
           isInvoice={isInvoice}
           isDismissible={true}
         />

@@ -30,7 +30,7 @@ export function ProductItemBox({ item, index, isInvoice }: ProductItemBoxProps) 
     <li className="product-item-box-row">
       <SwipeToRemove
         removeLabel={`${tr('delete_key')} ${item.name}`}
-        onRemove={() => controller.removeSelectedProductItem(index)}
+        onRemove={() => controller.removeProductRow(item)}
       >
         <div className="product-item-box">
           <div className="product-item-box-line">

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssVars } from '../../../base/css_vars';
 import { SvgIcon } from '../../../base/svg_icon';
 import './swipe_to_remove.css';
@@ -14,10 +14,15 @@ interface Drag {
   readonly x: number;
   readonly y: number;
   swiping: boolean;
+  /** How far the row follows the finger now. */
+  offset: number;
 }
 
 export interface SwipeToRemoveProps {
-  /** Runs once the row has been swiped away. */
+  /**
+   * Runs once the row has been swiped away, after the row has slid out. It must remove the row
+   * by what the row is, not by where it stood at the swipe: other rows may go in the meantime.
+   */
   onRemove: () => void;
   /** Accessible name of the keyboard's way to remove the row. */
   removeLabel: string;
@@ -33,14 +38,19 @@ export function SwipeToRemove({ onRemove, removeLabel, children }: SwipeToRemove
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const drag = useRef<Drag | null>(null);
+  const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A row that goes before its slide-out ends (the form closes) removes nothing any more.
+  useEffect(() => () => clearTimeout(removal.current), []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
+    if (event.button !== 0 || removal.current !== undefined) return;
     drag.current = {
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
       swiping: false,
+      offset: 0,
     };
     setSettling(false);
   };
@@ -60,7 +70,8 @@ export function SwipeToRemove({ onRemove, removeLabel, children }: SwipeToRemove
       current.swiping = true;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
-    setOffset(Math.max(0, dx));
+    current.offset = Math.max(0, dx);
+    setOffset(current.offset);
   };
 
   const finish = (event: PointerEvent<HTMLDivElement>) => {
@@ -69,9 +80,10 @@ export function SwipeToRemove({ onRemove, removeLabel, children }: SwipeToRemove
     if (!current?.swiping) return;
     const width = event.currentTarget.offsetWidth;
     setSettling(true);
-    if (offset > width * removeAt) {
+    // The drag's own offset, not the state's: the last move may not have been drawn yet.
+    if (current.offset > width * removeAt) {
       setOffset(width);
-      setTimeout(onRemove, settleMs);
+      removal.current = setTimeout(onRemove, settleMs);
     } else {
       setOffset(0);
     }
