@@ -44,7 +44,7 @@ export function CustomCountryPicker({
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const change = phoneFieldChange(controller.text, event.target.value);
     setRefused(change.refused);
-    controller.setText(applyFilter(event.target, () => change.text));
+    controller.setText(applyFilter(event.target, () => change.text, controller.text));
   };
   return (
     <div className="field custom-country-picker">
