@@ -285,4 +285,34 @@ describe('paying a due invoice online', () => {
     await watch.expectNoSecretLeak(app);
     await page.context().close();
   });
+
+  it('keeps the choice of a dialog reopened while the closed one is still leaving', async () => {
+    const invoice = dueInvoiceOf(app, portalCustomerId);
+    const { page } = await openMainScreen(app, 'customer');
+    await openInvoiceEntry(page, invoice.number, 'Pay online');
+    await chooseIn(paymentDialog(page), 'Payment Method', 'Stripe');
+    // The closed dialog's exit stays on the page until the clock runs on, so the new dialog is
+    // opened and chosen in while the old one is still there, as a quick tap does.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await paymentDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await openInvoiceEntry(page, invoice.number, 'Pay online');
+    await chooseIn(paymentDialog(page), 'Payment Method', 'PayPal');
+    expect(await page.locator('.nav-dialog[data-state="leaving"]').count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await page.locator('.nav-dialog[data-state="leaving"]').waitFor({ state: 'detached' });
+    await page.clock.resume();
+    const dialog = paymentDialog(page);
+    expect(await dialog.getByRole('combobox', { name: 'Payment Method' }).textContent()).toContain(
+      'PayPal',
+    );
+    await payNow(page).click();
+    await paypalFrame(page).getByRole('link', { name: 'Approve' }).click();
+    await snackbar(page, 'Payment recorded successfully.').waitFor();
+    expect(app.backOffice.store.payments.gateway.paypalPayments).toHaveLength(1);
+    expect(recorded().map((p) => p.body)).toMatchObject([
+      { payment_method_id: String(gatewayIds.paypal) },
+    ]);
+    await page.context().close();
+  });
 });

@@ -55,6 +55,7 @@ export class InvoicePayments {
   /** Bodies of online payments a gateway took whose recording failed, by invoice id. */
   private readonly unrecorded = new Map<number, DuePaymentBody>();
   private readonly recorded = new Set<number>();
+  private checkoutOpening = 0;
 
   constructor(private readonly host: InvoicePaymentsHost) {}
 
@@ -91,7 +92,27 @@ export class InvoicePayments {
     this.host.update();
   }
 
-  /** The checkout dialog closed: its gateway's keys are dropped with it. */
+  /**
+   * A checkout dialog opens: no earlier choice. The number it gets is handed back when that
+   * dialog closes, so that a closing dialog can tell whether a newer one holds the choice.
+   */
+  openCheckoutDialog(): number {
+    this.refreshData();
+    return ++this.checkoutOpening;
+  }
+
+  /**
+   * A checkout dialog closed: its gateway's keys are dropped with it, unless another dialog was
+   * opened meanwhile. A closed dialog leaves the screen only after its exit animation, by which
+   * time a quick reopening may already have chosen a gateway. True when the keys were dropped.
+   */
+  closeCheckoutDialog(opening: number): boolean {
+    if (opening !== this.checkoutOpening) return false;
+    this.dropGatewayKeys();
+    return true;
+  }
+
+  /** The chosen gateway and its keys are forgotten (a closed checkout, a sign-out). */
   dropGatewayKeys(): void {
     this.gatewayType = undefined;
     this.gatewayApiKey = undefined;
