@@ -13,6 +13,8 @@ interface TestOverrides {
   cardPaymentApiBase?: string;
   paypalApiBase?: string;
   paymentReturnBase?: string;
+  /** False: the checkouts are those of a plain browser, without the native sheets' stand-ins. */
+  checkoutStandIns?: boolean;
 }
 
 function testOverrides(): TestOverrides {
@@ -23,6 +25,11 @@ function testOverrides(): TestOverrides {
 
 function setting(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The browser tests' build drives stand-ins of the native checkouts, unless a test turns them off. */
+export function checkoutStandInsEnabled(): boolean {
+  return testHooksEnabled && testOverrides().checkoutStandIns !== false;
 }
 
 export function apiBaseUrl(): string {

@@ -13,7 +13,12 @@ import type { PaymentGateways } from '../../platform/payments/payment_gateways';
 import { formatCurrency } from '../../util/currency';
 import { TextEditingController } from '../helper/text_editing_controller';
 import { tr } from '../../util/messages';
-import { runGatewayCheckout, type CheckoutMessages, type PaymentInvoice } from './gateway_checkout';
+import {
+  needsApp,
+  runGatewayCheckout,
+  type CheckoutMessages,
+  type PaymentInvoice,
+} from './gateway_checkout';
 
 /** What the invoice controller hands to its payment part. */
 export interface InvoicePaymentsHost {
@@ -202,10 +207,15 @@ export class InvoicePayments {
       this.host.messages.error(tr('choose_a_payment_method_key'));
       return;
     }
+    const gateways = this.host.gateways();
+    if (needsApp(gateways, this.gatewayType)) {
+      this.host.messages.error(tr('payment_needs_app_key'));
+      return;
+    }
     await this.checkout.run(async () => {
       this.host.messages.success('Loading.....');
       const result = await runGatewayCheckout(
-        this.host.gateways(),
+        gateways,
         {
           id: gatewayId,
           type: this.gatewayType,
