@@ -9,7 +9,7 @@ import {
   type StoredInvoice,
 } from '../testing/backoffice/index';
 import { formatCurrency, smallestUnits } from '../src/util/currency';
-import { hook, testAppPerFile } from './support/app';
+import { hook, testAppPerFile, type TestConfig } from './support/app';
 import { openMainScreen } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import { watchPaymentSecrets } from './support/payment_secrets';
@@ -33,10 +33,10 @@ interface Checkout {
 }
 
 /** The customer's checkout dialog of a due invoice, with the gateway chosen. */
-async function openCheckout(gateway: Gateway): Promise<Checkout> {
+async function openCheckout(gateway: Gateway, config?: TestConfig): Promise<Checkout> {
   const invoice = dueInvoiceOf(app, portalCustomerId);
   const amountText = formatCurrency(dueAmountShown(app, invoice)) ?? '';
-  const { page } = await openMainScreen(app, 'customer');
+  const { page } = await openMainScreen(app, 'customer', config);
   const watch = watchPaymentSecrets(page);
   await openInvoiceEntry(page, invoice.number, 'Pay online');
   await chooseIn(paymentDialog(page), 'Payment Method', gateway);
@@ -284,5 +284,87 @@ describe('paying a due invoice online', () => {
     expect(sent.filter((r) => r.path.startsWith('/gateway/'))).toEqual([]);
     await watch.expectNoSecretLeak(app);
     await page.context().close();
+  });
+
+  it('keeps the choice of a dialog reopened while the closed one is still leaving', async () => {
+    const invoice = dueInvoiceOf(app, portalCustomerId);
+    const { page } = await openMainScreen(app, 'customer');
+    await openInvoiceEntry(page, invoice.number, 'Pay online');
+    await chooseIn(paymentDialog(page), 'Payment Method', 'Stripe');
+    // The closed dialog's exit stays on the page until the clock runs on, so the new dialog is
+    // opened and chosen in while the old one is still there, as a quick tap does.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await paymentDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await openInvoiceEntry(page, invoice.number, 'Pay online');
+    await chooseIn(paymentDialog(page), 'Payment Method', 'PayPal');
+    expect(await page.locator('.nav-dialog[data-state="leaving"]').count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await page.locator('.nav-dialog[data-state="leaving"]').waitFor({ state: 'detached' });
+    await page.clock.resume();
+    const dialog = paymentDialog(page);
+    expect(await dialog.getByRole('combobox', { name: 'Payment Method' }).textContent()).toContain(
+      'PayPal',
+    );
+    await payNow(page).click();
+    await paypalFrame(page).getByRole('link', { name: 'Approve' }).click();
+    await snackbar(page, 'Payment recorded successfully.').waitFor();
+    expect(app.backOffice.store.payments.gateway.paypalPayments).toHaveLength(1);
+    expect(recorded().map((p) => p.body)).toMatchObject([
+      { payment_method_id: String(gatewayIds.paypal) },
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('paying online in a plain browser', () => {
+  const plainBrowser: TestConfig = { checkoutStandIns: false };
+
+  it.each([['Stripe'], ['Razorpay']] as const)(
+    '%s says that it needs the app, and starts nothing',
+    async (gateway) => {
+      const checkout = await openCheckout(gateway, plainBrowser);
+      const { page } = checkout;
+      await payNow(page).click();
+      await snackbar(page, 'This payment method works only in the mobile app.').waitFor();
+      expect(await hook(page, 'snackbars')).not.toContain('Loading.....');
+      expect(await page.getByRole('dialog', { name: /stand-in/ }).count()).toBe(0);
+      const sent = await requestsUpToMarker(page, app);
+      expect(sent.filter((r) => r.path.startsWith('/gateway/'))).toEqual([]);
+      expect(recorded()).toEqual([]);
+      await finish(checkout);
+    },
+  );
+
+  it('pays with PayPal through its approval page in a frame', async () => {
+    const checkout = await openCheckout('PayPal', plainBrowser);
+    const { page, amountText } = checkout;
+    await payNow(page).click();
+    await answer(page, 'PayPal', 'Approve');
+    await snackbar(page, 'Payment recorded successfully.').waitFor();
+    expect(recorded().map((p) => p.body)).toMatchObject([{ paying_amount: amountText }]);
+    await finish(checkout);
+  });
+
+  it.each([
+    [
+      'cannot be reached',
+      { kind: 'drop' },
+      'The payment service could not be reached. Check your internet connection and try again.',
+    ],
+    [
+      'answers with no JSON',
+      { kind: 'html', status: 502 },
+      'The payment service gave an unexpected answer. Please try again later.',
+    ],
+  ] as const)('tells the payer in plain words when PayPal %s', async (_case, failure, text) => {
+    app.backOffice.failEvery({ path: `${gatewayPaths.paypal}/v1/oauth2/token` }, failure);
+    const checkout = await openCheckout('PayPal', plainBrowser);
+    const { page } = checkout;
+    await payNow(page).click();
+    await snackbar(page, new RegExp(`^Payment Error \\s+${text.replace(/\./g, '\\.')}$`)).waitFor();
+    await payNow(page).waitFor();
+    expect(recorded()).toEqual([]);
+    await finish(checkout);
   });
 });

@@ -5,6 +5,7 @@
 import { build } from 'vite';
 import { startBackOffice } from '../testing/backoffice/index';
 import { serveStatic } from '../testing/static_server';
+import { demoBuildSettings } from './demo_settings';
 
 const host = process.env.HOST ?? '127.0.0.1';
 
@@ -13,7 +14,7 @@ async function main(): Promise<void> {
     host,
     port: Number(process.env.BACKOFFICE_PORT ?? 8787),
   });
-  process.env.VITE_API_BASE_URL = backOffice.baseUrl;
+  Object.assign(process.env, demoBuildSettings(backOffice));
   console.log(`Building the app against ${backOffice.baseUrl} …`);
   await build({ mode: 'production', logLevel: 'warn' });
   const app = await serveStatic('dist', { host, port: Number(process.env.PORT ?? 8080) });

@@ -71,6 +71,14 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Wait until the splash screen has handed over (default true). */
   afterSplash?: boolean;
+  /** Settings of the e2e build beyond the back office's addresses. */
+  config?: TestConfig;
+}
+
+/** What a test may change of the e2e build's platform. */
+export interface TestConfig {
+  /** False: the checkouts are those of a plain browser, which has no native payment sheets. */
+  checkoutStandIns?: boolean;
 }
 
 export interface OpenedApp {
@@ -100,7 +108,10 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
           }
         }
       },
-      { config: testConfig(app.backOffice), preferences: options.preferences ?? {} },
+      {
+        config: { ...testConfig(app.backOffice), ...options.config },
+        preferences: options.preferences ?? {},
+      },
     );
   }
   const page = await context.newPage();

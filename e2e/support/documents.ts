@@ -1,14 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { format } from 'date-fns';
-import { topScreen, type OpenedApp, type TestApp } from './app';
+import { topScreen, type OpenedApp, type TestApp, type TestConfig } from './app';
 import { openSignedIn, type DemoUser } from './session';
 
 /**
  * Signed in on the main screen. `openSignedIn` can hand over before the first route exists (an
  * empty stack has no splash yet), so this waits for the main screen itself.
  */
-export async function openMainScreen(app: TestApp, who: DemoUser = 'admin'): Promise<OpenedApp> {
-  const opened = await openSignedIn(app, who);
+export async function openMainScreen(
+  app: TestApp,
+  who: DemoUser = 'admin',
+  config?: TestConfig,
+): Promise<OpenedApp> {
+  const opened = await openSignedIn(app, who, {}, config);
   await opened.page.waitForFunction(
     () =>
       (globalThis as unknown as { __app: { routeNames(): string[] } }).__app.routeNames()[0] ===

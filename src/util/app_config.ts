@@ -13,6 +13,8 @@ interface TestOverrides {
   cardPaymentApiBase?: string;
   paypalApiBase?: string;
   paymentReturnBase?: string;
+  /** False: the checkouts are those of a plain browser, without the native sheets' stand-ins. */
+  checkoutStandIns?: boolean;
 }
 
 function testOverrides(): TestOverrides {
@@ -23,6 +25,11 @@ function testOverrides(): TestOverrides {
 
 function setting(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The browser tests' build drives stand-ins of the native checkouts, unless a test turns them off. */
+export function checkoutStandInsEnabled(): boolean {
+  return testHooksEnabled && testOverrides().checkoutStandIns !== false;
 }
 
 export function apiBaseUrl(): string {
@@ -91,11 +98,14 @@ export function cardPaymentApiBase(): string {
 /**
  * Where PayPal's approval page sends the payer back: "https://" and the return host, followed by
  * "/return" or "/cancel". The app watches for these addresses; nothing needs to answer at them
- * in the Android app, while in a browser the page there must post its address to the app.
+ * in the Android app, while in a browser the page there must post its address to the app. The
+ * setting may also be a whole address with its scheme, such as the demo back office's stand-in
+ * ("http://127.0.0.1:8787/gateway/site"), which is then taken as it stands.
  */
 export function paymentReturnBase(): string {
   const host = setting(import.meta.env.VITE_PAYMENT_RETURN_HOST).trim() || 'example.com';
-  return withoutTrailingSlash(testOverrides().paymentReturnBase ?? `https://${host}`);
+  const base = /^https?:\/\//i.test(host) ? host : `https://${host}`;
+  return withoutTrailingSlash(testOverrides().paymentReturnBase ?? base);
 }
 
 /** The merchant country of Google Pay in the payment sheet: two letters, "US" by default. */

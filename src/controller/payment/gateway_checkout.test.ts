@@ -34,6 +34,7 @@ function scriptedGateways(answer: {
         Promise.resolve(answer.razorpay ?? { kind: 'success' })
       ),
     },
+    appOnly: [],
   };
   return { gateways, asked };
 }
@@ -148,6 +149,12 @@ describe('the online checkout', () => {
     ],
     [
       'paypal',
+      { paypal: { kind: 'error', message: 'Failed to fetch', cause: 'unreachable' } },
+      ['Payment Error \n\npayment_service_unreachable_key'],
+      [],
+    ],
+    [
+      'paypal',
       { paypal: { kind: 'cancel', params: { token: 'EC-1' } } },
       ['Payment Cancelled \n\n{token: EC-1}'],
       [],
@@ -156,6 +163,12 @@ describe('the online checkout', () => {
       'stripe',
       { stripe: { kind: 'error', message: 'Invalid API Key provided.' } },
       ['Invalid API Key provided.'],
+      [],
+    ],
+    [
+      'stripe',
+      { stripe: { kind: 'error', message: 'HTTP 502', cause: 'unexpected' } },
+      ['payment_service_failed_key'],
       [],
     ],
     ['stripe', { stripe: { kind: 'cancel', message: 'Canceled' } }, ['Canceled'], []],

@@ -1,4 +1,5 @@
 import { gatewayTypeOf } from '../../data/model/response/payment_gateway_model';
+import type { GatewayFailure } from '../../platform/payments/gateways';
 import type { PaymentGateways } from '../../platform/payments/payment_gateways';
 import type { GatewaySecret } from '../../platform/payments/gateway_secret';
 import { debugLog } from '../../platform/debug_log';
@@ -38,6 +39,22 @@ function parametersText(params: Readonly<Record<string, string>>): string {
   return `{${Object.entries(params)
     .map(([name, value]) => `${name}: ${value}`)
     .join(', ')}}`;
+}
+
+/** The chosen type is one this platform cannot run: the payer needs the app for it. */
+export function needsApp(gateways: PaymentGateways, type: string | undefined): boolean {
+  const known = gatewayTypeOf(type);
+  return known !== undefined && gateways.appOnly.includes(known);
+}
+
+/**
+ * What the payer is told of a failure: the gateway's own text, or, when no gateway said what
+ * went wrong (a failed connection, an answer that could not be read), our words for it.
+ */
+export function failureText(failure: GatewayFailure): string {
+  if (failure.cause === 'unreachable') return tr('payment_service_unreachable_key');
+  if (failure.cause === 'unexpected') return tr('payment_service_failed_key');
+  return failure.message;
 }
 
 /**
@@ -91,7 +108,7 @@ export async function runGatewayCheckout(
     }
     if (outcome.kind === 'error') {
       debugLog(`onError: ${outcome.message}`);
-      messages.error(`Payment Error \n\n${outcome.message}`);
+      messages.error(`Payment Error \n\n${failureText(outcome)}`);
     } else {
       debugLog(`cancelled: ${parametersText(outcome.params)}`);
       messages.error(`Payment Cancelled \n\n${parametersText(outcome.params)}`);
@@ -112,7 +129,7 @@ export async function runGatewayCheckout(
     }
     if (outcome.kind === 'error') {
       debugLog(`error from stripe: ${outcome.message}`);
-      messages.error(outcome.message);
+      messages.error(failureText(outcome));
     } else {
       messages.error(outcome.message ?? 'Payment Cancelled ');
     }

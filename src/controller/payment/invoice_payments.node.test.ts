@@ -25,6 +25,7 @@ function heldStripe() {
     paypal: { checkout: () => Promise.resolve({ kind: 'error', message: 'unused' }) },
     stripe: { checkout: () => new Promise((resolve) => pending.push(resolve)) },
     razorpay: { checkout: () => Promise.resolve({ kind: 'error', message: 'unused' }) },
+    appOnly: [],
   };
   return { gateways, pending };
 }

@@ -13,7 +13,12 @@ import type { PaymentGateways } from '../../platform/payments/payment_gateways';
 import { formatCurrency } from '../../util/currency';
 import { TextEditingController } from '../helper/text_editing_controller';
 import { tr } from '../../util/messages';
-import { runGatewayCheckout, type CheckoutMessages, type PaymentInvoice } from './gateway_checkout';
+import {
+  needsApp,
+  runGatewayCheckout,
+  type CheckoutMessages,
+  type PaymentInvoice,
+} from './gateway_checkout';
 
 /** What the invoice controller hands to its payment part. */
 export interface InvoicePaymentsHost {
@@ -55,6 +60,7 @@ export class InvoicePayments {
   /** Bodies of online payments a gateway took whose recording failed, by invoice id. */
   private readonly unrecorded = new Map<number, DuePaymentBody>();
   private readonly recorded = new Set<number>();
+  private checkoutOpening = 0;
 
   constructor(private readonly host: InvoicePaymentsHost) {}
 
@@ -91,7 +97,27 @@ export class InvoicePayments {
     this.host.update();
   }
 
-  /** The checkout dialog closed: its gateway's keys are dropped with it. */
+  /**
+   * A checkout dialog opens: no earlier choice. The number it gets is handed back when that
+   * dialog closes, so that a closing dialog can tell whether a newer one holds the choice.
+   */
+  openCheckoutDialog(): number {
+    this.refreshData();
+    return ++this.checkoutOpening;
+  }
+
+  /**
+   * A checkout dialog closed: its gateway's keys are dropped with it, unless another dialog was
+   * opened meanwhile. A closed dialog leaves the screen only after its exit animation, by which
+   * time a quick reopening may already have chosen a gateway. True when the keys were dropped.
+   */
+  closeCheckoutDialog(opening: number): boolean {
+    if (opening !== this.checkoutOpening) return false;
+    this.dropGatewayKeys();
+    return true;
+  }
+
+  /** The chosen gateway and its keys are forgotten (a closed checkout, a sign-out). */
   dropGatewayKeys(): void {
     this.gatewayType = undefined;
     this.gatewayApiKey = undefined;
@@ -181,10 +207,15 @@ export class InvoicePayments {
       this.host.messages.error(tr('choose_a_payment_method_key'));
       return;
     }
+    const gateways = this.host.gateways();
+    if (needsApp(gateways, this.gatewayType)) {
+      this.host.messages.error(tr('payment_needs_app_key'));
+      return;
+    }
     await this.checkout.run(async () => {
       this.host.messages.success('Loading.....');
       const result = await runGatewayCheckout(
-        this.host.gateways(),
+        gateways,
         {
           id: gatewayId,
           type: this.gatewayType,

@@ -7,7 +7,7 @@ import {
   googlePayCountry,
   paymentReturnBase,
   paypalApiBase,
-  testHooksEnabled,
+  checkoutStandInsEnabled,
 } from '../../util/app_config';
 
 let gateways: PaymentGateways | undefined;
@@ -17,7 +17,7 @@ export function invoicePaymentGateways(): PaymentGateways {
   gateways ??= createPaymentGateways({
     paypal: () => ({ apiBase: paypalApiBase(), returnBase: paymentReturnBase() }),
     stripe: () => ({ apiBase: cardPaymentApiBase(), googlePayCountry: googlePayCountry() }),
-    standIns: testHooksEnabled,
+    standIns: checkoutStandInsEnabled(),
   });
   return gateways;
 }

@@ -6,9 +6,19 @@ import type { GatewaySecret } from './gateway_secret';
  * is made inside its adapter, and no adapter keeps a key after its checkout.
  */
 
-/** A gateway's own text for what went wrong, shown to the user as it stands. */
+/** The gateways, by the type the server gives them. */
+export type GatewayKind = 'paypal' | 'stripe' | 'razorpay';
+
+/**
+ * Why a checkout failed when no gateway said why: its service could not be reached, or its
+ * answer could not be read. The message then only tells the log what happened.
+ */
+export type GatewayFailureCause = 'unreachable' | 'unexpected';
+
+/** A gateway's own text for what went wrong, shown to the user as it stands, unless `cause` is set. */
 export interface GatewayFailure {
   readonly message: string;
+  readonly cause?: GatewayFailureCause;
 }
 
 export type PaypalOutcome =
@@ -69,6 +79,11 @@ export interface RazorpayOptions {
 
 export interface RazorpayGateway {
   checkout(options: RazorpayOptions): Promise<RazorpayOutcome>;
+}
+
+/** A failure that no gateway described: the service was not reached, or not understood. */
+export function failureOf(cause: GatewayFailureCause, message: string): GatewayFailure {
+  return { message, cause };
 }
 
 /** What a caught error says, for a gateway failure without a text of its own. */

@@ -2,28 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { backOfficePerFile } from '../../../testing/signed_in';
 import { gatewayKeys, gatewayPaths } from '../../../testing/backoffice/index';
 import { gatewaySecretOf } from './gateway_secret';
-import { approvalEndOf, PaypalCheckout, type ApprovalPage } from './paypal_checkout';
+import { paypalPayer } from '../../../testing/paypal_payer';
+import { approvalEndOf, PaypalCheckout } from './paypal_checkout';
 import { razorpayRejection } from './razorpay_rejection';
 import { StripeCheckout, type PaymentSheet, type PaymentSheetSetup } from './stripe_checkout';
 
 const bo = backOfficePerFile();
 
-/** A payer who opens the approval page and taps one of its links, as a browser would follow it. */
-function payerWho(choice: 'approve' | 'cancel' | 'fail'): ApprovalPage & { shown: string[] } {
-  const shown: string[] = [];
-  return {
-    shown,
-    async show(approvalUrl, returnUrl, cancelUrl) {
-      shown.push(approvalUrl);
-      const html = await (await fetch(approvalUrl)).text();
-      const href = new RegExp(`href="([^"]*/${choice}\\?[^"]*)"`).exec(html)?.[1] ?? '';
-      const reply = await fetch(`${bo.origin}${href}`, { redirect: 'manual' });
-      const end = approvalEndOf(reply.headers.get('location') ?? '', returnUrl, cancelUrl);
-      if (!end) throw new Error('the payer did not land on the return or cancel address');
-      return end;
-    },
-  };
-}
+const payerWho = (choice: 'approve' | 'cancel' | 'fail') => paypalPayer(bo.origin, choice);
 
 const paypalSettings = () => ({
   apiBase: `${bo.origin}${gatewayPaths.paypal}`,
@@ -109,13 +95,24 @@ describe('PayPal checkout', () => {
     },
   );
 
-  it('reports a payment request that fails on the way as an error', async () => {
-    bo.failNext({ path: `${gatewayPaths.paypal}/v1/payments/payment` }, { kind: 'drop' });
-    const payer = payerWho('approve');
-    const outcome = await new PaypalCheckout(paypalSettings, payer).checkout(order());
-    expect(outcome.kind).toBe('error');
-    expect(payer.shown).toEqual([]);
-  });
+  it.each([
+    ['fails on the way', { kind: 'drop' }, 'unreachable'],
+    ['is answered with no JSON', { kind: 'html', status: 502 }, 'unexpected'],
+    [
+      'is answered with no approval address',
+      { kind: 'status', status: 201, body: {} },
+      'unexpected',
+    ],
+  ] as const)(
+    'reports a payment request that %s as an error of that cause',
+    async (_case, failure, cause) => {
+      bo.failNext({ path: `${gatewayPaths.paypal}/v1/payments/payment` }, failure);
+      const payer = payerWho('approve');
+      const outcome = await new PaypalCheckout(paypalSettings, payer).checkout(order());
+      expect(outcome).toEqual({ kind: 'error', message: expect.any(String), cause });
+      expect(payer.shown).toEqual([]);
+    },
+  );
 });
 
 describe('card checkout', () => {
@@ -161,26 +158,30 @@ describe('card checkout', () => {
     [
       'an error reply',
       { kind: 'status', status: 402, body: { error: { message: 'Your card was declined.' } } },
-      'Your card was declined.',
+      { message: 'Your card was declined.' },
     ],
     [
       'a reply without a client secret',
       { kind: 'status', status: 200, body: { id: 'pi_1' } },
-      'HTTP 200',
+      { message: 'HTTP 200', cause: 'unexpected' },
     ],
-    ['a body that is no JSON', { kind: 'html', status: 502 }],
-    ['a dropped connection', { kind: 'drop' }],
-  ] as const)(
-    'ends with an error and opens no sheet after %s',
-    async (_case, failure, message?: string) => {
-      bo.failNext({ path: `${gatewayPaths.card}/v1/payment_intents` }, failure);
-      const sheet = scriptedSheet({ kind: 'completed' });
-      const outcome = await new StripeCheckout(settings, sheet).checkout(cardOrder());
-      expect(outcome.kind).toBe('error');
-      if (message !== undefined) expect(outcome).toEqual({ kind: 'error', message });
-      expect(sheet.setups).toEqual([]);
-    },
-  );
+    [
+      'a body that is no JSON',
+      { kind: 'html', status: 502 },
+      { message: 'HTTP 502', cause: 'unexpected' },
+    ],
+    [
+      'a dropped connection',
+      { kind: 'drop' },
+      { message: expect.any(String), cause: 'unreachable' },
+    ],
+  ] as const)('ends with an error and opens no sheet after %s', async (_case, failure, failed) => {
+    bo.failNext({ path: `${gatewayPaths.card}/v1/payment_intents` }, failure);
+    const sheet = scriptedSheet({ kind: 'completed' });
+    const outcome = await new StripeCheckout(settings, sheet).checkout(cardOrder());
+    expect(outcome).toEqual({ kind: 'error', ...failed });
+    expect(sheet.setups).toEqual([]);
+  });
 
   it.each([
     [{ kind: 'canceled', message: 'Canceled' } as const, { kind: 'cancel', message: 'Canceled' }],

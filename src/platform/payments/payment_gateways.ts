@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FrameApprovalPage } from './approval_page_frame';
 import type {
+  GatewayKind,
   PaypalGateway,
   RazorpayGateway,
   RazorpayOptions,
@@ -21,6 +22,8 @@ export interface PaymentGateways {
   readonly paypal: PaypalGateway;
   readonly stripe: StripeGateway;
   readonly razorpay: RazorpayGateway;
+  /** The gateways this platform cannot run: they need the Android app. */
+  readonly appOnly: readonly GatewayKind[];
 }
 
 export interface PaymentGatewaySettings {
@@ -66,9 +69,14 @@ class BrowserRazorpayCheckout implements RazorpayGateway {
   }
 }
 
-/** The adapters for this platform: Android's plugins, or the browser's frame and stand-ins. */
+/**
+ * The adapters for this platform: Android's plugins, or the browser's frame and stand-ins. A
+ * plain browser has neither the card payment sheet nor the Razorpay checkout; their adapters
+ * there only refuse, and `appOnly` names them so that no checkout of theirs is started.
+ */
 export function createPaymentGateways(settings: PaymentGatewaySettings): PaymentGateways {
   const native = Capacitor.isNativePlatform();
+  const appOnly: GatewayKind[] = native || settings.standIns ? [] : ['stripe', 'razorpay'];
   const page: ApprovalPage = native ? new LazyNativeApprovalPage() : new FrameApprovalPage();
   const sheet: PaymentSheet = native
     ? new LazyNativePaymentSheet()
@@ -84,5 +92,6 @@ export function createPaymentGateways(settings: PaymentGatewaySettings): Payment
     paypal: new PaypalCheckout(settings.paypal, page),
     stripe: new StripeCheckout(settings.stripe, sheet),
     razorpay,
+    appOnly,
   };
 }

@@ -1,13 +1,14 @@
-import { errorText } from './gateways';
+import { errorText, failureOf, type GatewayFailure } from './gateways';
 import type { GatewaySecret } from './gateway_secret';
 
 /**
  * PayPal's REST calls of one checkout: an access token from the client id and secret, the
  * payment with its approval and execution addresses, and the execution once the payer approved.
- * Failures come back as PayPal's own text; neither the secret nor the token is ever part of one.
+ * Failures come back as PayPal's own text, or with the cause when PayPal said nothing readable;
+ * neither the secret nor the token is ever part of one.
  */
 
-export type PaypalReply<T> = { ok: true; value: T } | { ok: false; message: string };
+export type PaypalReply<T> = { ok: true; value: T } | ({ ok: false } & GatewayFailure);
 
 export interface CreatedPayment {
   readonly approvalUrl: string;
@@ -19,13 +20,16 @@ const asObject = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
-/** PayPal's error text: "message", "error_description" or the HTTP status. */
-function failureOf(status: number, body: unknown): string {
+const unexpected = (message: string) =>
+  ({ ok: false, ...failureOf('unexpected', message) }) as const;
+
+/** PayPal's error text: "message", "error_description", or the HTTP status when there is none. */
+function paypalFailure(status: number, body: unknown): GatewayFailure {
   const object = asObject(body);
   for (const member of [object.message, object.error_description, object.name]) {
-    if (typeof member === 'string' && member !== '') return member;
+    if (typeof member === 'string' && member !== '') return { message: member };
   }
-  return `HTTP ${status}`;
+  return failureOf('unexpected', `HTTP ${status}`);
 }
 
 async function send(url: string, init: RequestInit): Promise<PaypalReply<unknown>> {
@@ -33,17 +37,15 @@ async function send(url: string, init: RequestInit): Promise<PaypalReply<unknown
   try {
     reply = await fetch(url, init);
   } catch (error) {
-    return { ok: false, message: errorText(error) };
+    return { ok: false, ...failureOf('unreachable', errorText(error)) };
   }
   let body: unknown;
   try {
     body = await reply.json();
   } catch {
-    return { ok: false, message: `HTTP ${reply.status}` };
+    return unexpected(`HTTP ${reply.status}`);
   }
-  return reply.ok
-    ? { ok: true, value: body }
-    : { ok: false, message: failureOf(reply.status, body) };
+  return reply.ok ? { ok: true, value: body } : { ok: false, ...paypalFailure(reply.status, body) };
 }
 
 export async function paypalAccessToken(
@@ -64,7 +66,7 @@ export async function paypalAccessToken(
   const token = asObject(reply.value).access_token;
   return typeof token === 'string' && token !== ''
     ? { ok: true, value: token }
-    : { ok: false, message: 'No access token' };
+    : unexpected('No access token');
 }
 
 export async function createPaypalPayment(
@@ -88,7 +90,7 @@ export async function createPaypalPayment(
   const executeUrl = href('execute');
   return approvalUrl && executeUrl
     ? { ok: true, value: { approvalUrl, executeUrl } }
-    : { ok: false, message: 'No approval address' };
+    : unexpected('No approval address');
 }
 
 export async function executePaypalPayment(

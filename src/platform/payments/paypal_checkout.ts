@@ -1,4 +1,11 @@
-import { errorText, type PaypalGateway, type PaypalOrder, type PaypalOutcome } from './gateways';
+import {
+  errorText,
+  failureOf,
+  type GatewayFailure,
+  type PaypalGateway,
+  type PaypalOrder,
+  type PaypalOutcome,
+} from './gateways';
 import { createPaypalPayment, executePaypalPayment, paypalAccessToken } from './paypal_api';
 
 /** Where the approval page ended: at the return address or at the cancel address. */
@@ -45,6 +52,12 @@ export function paypalPaymentBody(
   };
 }
 
+const errorOf = (failure: GatewayFailure): PaypalOutcome => ({
+  kind: 'error',
+  message: failure.message,
+  cause: failure.cause,
+});
+
 /** PayPal's checkout: token, payment, approval page (native or browser), execution. */
 export class PaypalCheckout implements PaypalGateway {
   constructor(
@@ -57,13 +70,13 @@ export class PaypalCheckout implements PaypalGateway {
     const returnUrl = `${returnBase}/return`;
     const cancelUrl = `${returnBase}/cancel`;
     const token = await paypalAccessToken(apiBase, order.clientId, order.secret);
-    if (!token.ok) return { kind: 'error', message: token.message };
+    if (!token.ok) return errorOf(token);
     const payment = await createPaypalPayment(
       apiBase,
       token.value,
       paypalPaymentBody(order, returnUrl, cancelUrl),
     );
-    if (!payment.ok) return { kind: 'error', message: payment.message };
+    if (!payment.ok) return errorOf(payment);
     let end: ApprovalEnd;
     try {
       end = await this.page.show(payment.value.approvalUrl, returnUrl, cancelUrl);
@@ -72,11 +85,10 @@ export class PaypalCheckout implements PaypalGateway {
     }
     if (end.kind === 'cancel') return { kind: 'cancel', params: end.params };
     const payerId = end.params['PayerID'];
-    if (payerId === undefined) return { kind: 'error', message: 'The payer was not identified' };
+    if (payerId === undefined)
+      return { kind: 'error', ...failureOf('unexpected', 'The payer was not identified') };
     const executed = await executePaypalPayment(payment.value.executeUrl, token.value, payerId);
-    return executed.ok
-      ? { kind: 'success', paymentId: executed.value }
-      : { kind: 'error', message: executed.message };
+    return executed.ok ? { kind: 'success', paymentId: executed.value } : errorOf(executed);
   }
 }
 

@@ -1,4 +1,11 @@
-import { errorText, type StripeGateway, type StripeOrder, type StripeOutcome } from './gateways';
+import {
+  errorText,
+  failureOf,
+  type GatewayFailure,
+  type StripeGateway,
+  type StripeOrder,
+  type StripeOutcome,
+} from './gateways';
 import type { GatewaySecret } from './gateway_secret';
 
 /** What the payment sheet is set up with: the intent's client secret and the payer's keys. */
@@ -34,7 +41,7 @@ export type PaymentIntentReply =
       readonly customerId?: string;
       readonly ephemeralKey?: string;
     }
-  | { readonly ok: false; readonly message: string };
+  | ({ readonly ok: false } & GatewayFailure);
 
 const asObject = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -45,7 +52,8 @@ const text = (value: unknown): string | undefined =>
 
 /**
  * The payment intent for the amount in cents, in USD, for cards. A reply counts only with a
- * success status and a client secret; otherwise the service's error text is given back.
+ * success status and a client secret; otherwise the service's error text is given back, or the
+ * cause when the service was not reached or said nothing readable.
  */
 export async function createPaymentIntent(
   apiBase: string,
@@ -58,7 +66,6 @@ export async function createPaymentIntent(
     ['payment_method_types[]', 'card'],
   ]);
   let reply: Response;
-  let body: unknown;
   try {
     reply = await fetch(`${apiBase}/v1/payment_intents`, {
       method: 'POST',
@@ -68,14 +75,22 @@ export async function createPaymentIntent(
       },
       body: form.toString(),
     });
-    body = await reply.json();
   } catch (error) {
-    return { ok: false, message: errorText(error) };
+    return { ok: false, ...failureOf('unreachable', errorText(error)) };
+  }
+  let body: unknown;
+  try {
+    body = await reply.json();
+  } catch {
+    return { ok: false, ...failureOf('unexpected', `HTTP ${reply.status}`) };
   }
   const object = asObject(body);
   const clientSecret = text(object.client_secret);
   if (!reply.ok || clientSecret === undefined) {
-    return { ok: false, message: text(asObject(object.error).message) ?? `HTTP ${reply.status}` };
+    const message = text(asObject(object.error).message);
+    return message !== undefined
+      ? { ok: false, message }
+      : { ok: false, ...failureOf('unexpected', `HTTP ${reply.status}`) };
   }
   return {
     ok: true,
@@ -95,7 +110,7 @@ export class StripeCheckout implements StripeGateway {
   async checkout(order: StripeOrder): Promise<StripeOutcome> {
     const { apiBase, googlePayCountry } = this.settings();
     const intent = await createPaymentIntent(apiBase, order.secretKey, order.amountCents);
-    if (!intent.ok) return { kind: 'error', message: intent.message };
+    if (!intent.ok) return { kind: 'error', message: intent.message, cause: intent.cause };
     let result: PaymentSheetResult;
     try {
       result = await this.sheet.present({

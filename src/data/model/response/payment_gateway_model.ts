@@ -1,8 +1,9 @@
 import { gatewaySecretOf, type GatewaySecret } from '../../../platform/payments/gateway_secret';
+import type { GatewayKind } from '../../../platform/payments/gateways';
 import { asJsonObject, integerOf, textOf } from './json_reader';
 
 /** The gateway types the checkout knows; the type is compared exactly, case included. */
-export type GatewayType = 'paypal' | 'stripe' | 'razorpay';
+export type GatewayType = GatewayKind;
 
 /** One online gateway of the checkout's lookup, with the keys the server hands out for it. */
 export interface PaymentGatewayModel {

@@ -21,13 +21,13 @@ export function PaymentDialog({ invoice }: { invoice: PaymentInvoice }) {
   const titleId = useId();
   const checkout = invoices.payments;
 
-  // Once per opening: no earlier choice, and the gateways; their keys go when the dialog goes.
+  // Once per opening: no earlier choice, and the gateways; their keys go when the dialog goes,
+  // unless a dialog opened since has them.
   useEffect(() => {
-    invoices.refreshData();
+    const opening = invoices.payments.openCheckoutDialog();
     void payments.getPaymentGateWayDropdownList();
     return () => {
-      payments.dropPaymentGateways();
-      invoices.payments.dropGatewayKeys();
+      if (invoices.payments.closeCheckoutDialog(opening)) payments.dropPaymentGateways();
     };
   }, [invoices, payments]);
 
