@@ -263,6 +263,8 @@ describe('category lookup and categories', () => {
     expenses.editCategoryNameField.setText('Renamed');
     await expenses.editExpensesCategory(tapped);
     expect(requests('PUT', `/categories/${tapped.id}`)[0]?.json).toEqual({ name: 'Renamed' });
+    // The list reloads after the rename; left running, its reply would reach the next test.
+    await vi.waitUntil(() => !expenses.isExpensesCategoryLoading);
   });
 });
 
