@@ -140,6 +140,15 @@ describe('expense form and attachments', () => {
       'file_type_not_allowed_key',
       0,
     ],
+    [
+      'holding an empty file',
+      [
+        [fakeDeviceFile('/c/a.pdf', 10)],
+        [fakeDeviceFile('/c/b.pdf', 10), fakeDeviceFile('/c/blank.pdf', 0)],
+      ],
+      'file_could_not_be_read_key: blank.pdf',
+      1,
+    ],
   ])('refuses a pick %s and adds none of it', async (_, picks, message, kept) => {
     const expenses = find(ExpensesController);
     await expenses.openExpensesForm(false);
