@@ -83,6 +83,10 @@ describe('REST client without a session', () => {
     ['a PUT', (api) => api.putData('/categories/1', { name: 'A' })],
     ['a PATCH', (api) => api.patchData('/read-all-notifications', {})],
     ['a DELETE', (api) => api.deleteData('/customers/1')],
+    [
+      'a POST that climbs out of the sign-in paths',
+      (api) => api.postData('/auth/../customers', {}),
+    ],
     ['an upload', (api) => api.postMultipartData('/expenses', { amount: '1' }, [receipt])],
     [
       'a next page on the API',

@@ -110,7 +110,7 @@ export class ApiClient {
     if (!options.isPaginate) return this.request('GET', uri);
     const url = this.pagingUrl(uri);
     if (!url) return refusedRequest();
-    return this.maySend(this.pathAfterBase(url)) ? this.send('GET', url) : withoutSession();
+    return this.maySend(url) ? this.send('GET', url) : withoutSession();
   }
 
   postData(uri: string, body: JsonBody): Promise<ApiResponse> {
@@ -179,7 +179,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const url = this.resolve(uri);
     if (!url) return refusedRequest();
-    if (!this.maySend(uri)) return withoutSession();
+    if (!this.maySend(url)) return withoutSession();
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -221,7 +221,7 @@ export class ApiClient {
   private request(method: Method, uri: string, body?: JsonBody): Promise<ApiResponse> {
     const url = this.resolve(uri);
     if (!url) return refusedRequest();
-    return this.maySend(uri) ? this.send(method, url, body) : withoutSession();
+    return this.maySend(url) ? this.send(method, url, body) : withoutSession();
   }
 
   private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
@@ -245,19 +245,17 @@ export class ApiClient {
   }
 
   /**
-   * Whether a request to uri can go out now. The server refuses every other address without a
-   * token, and its 401 would sign out a user who is already signed out.
+   * Whether a request to the address can go out now: with a token, or to a path (after the base
+   * URL's) open without one. Any other request the server would refuse with a 401, signing out a
+   * user who is already signed out.
    */
-  private maySend(uri: string): boolean {
-    if (this.token !== '' || this.tokenFreePaths.some((path) => uri.startsWith(path))) return true;
+  private maySend(url: URL): boolean {
+    if (this.token !== '') return true;
+    const basePath = this.baseOrigin?.pathname.replace(/\/+$/, '') ?? '';
+    const path = url.pathname.startsWith(`${basePath}/`) ? url.pathname.slice(basePath.length) : '';
+    if (path !== '' && this.tokenFreePaths.some((open) => path.startsWith(open))) return true;
     debugLog('Token is missing');
     return false;
-  }
-
-  /** A next-page address as the part after the base URL's path ("" when it lies elsewhere). */
-  private pathAfterBase(url: URL): string {
-    const basePath = this.baseOrigin?.pathname.replace(/\/+$/, '') ?? '';
-    return url.pathname.startsWith(`${basePath}/`) ? url.pathname.slice(basePath.length) : '';
   }
 
   /** The base URL followed by uri; undefined when that is no URL of the API's origin. */
