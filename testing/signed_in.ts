@@ -1,5 +1,6 @@
 import type { BackOfficeHandle } from './backoffice/index';
-import { ApiClient } from '../src/data/api/api_client';
+import { ApiClient, signInPaths } from '../src/data/api/api_client';
+import { testRoutesPath } from '../src/util/app_config';
 import { ExpensesRepo } from '../src/data/repository/expenses_repo';
 import { ExpensesController } from '../src/controller/expenses_controller';
 import { installFailureReactions } from '../src/helper/failure_reactions';
@@ -14,6 +15,9 @@ import { MemorySecureStore } from '../src/platform/secure_store';
  */
 export { backOfficePerFile } from './backoffice/test_support';
 
+/** As in the browser tests' build: the test back office's own routes answer without a token. */
+const testTokenFreePaths = [...signInPaths, testRoutesPath];
+
 /** The app's REST client over preferences holding `stored`, talking to the back office. */
 export async function clientWith(
   backOffice: BackOfficeHandle,
@@ -21,7 +25,14 @@ export async function clientWith(
   timeoutMs = 5_000,
 ): Promise<{ store: PreferenceStore; api: ApiClient }> {
   const store = await PreferenceStore.open(new MemoryPreferenceBackend(stored));
-  return { store, api: new ApiClient(store, { baseUrl: backOffice.baseUrl, timeoutMs }) };
+  return {
+    store,
+    api: new ApiClient(store, {
+      baseUrl: backOffice.baseUrl,
+      timeoutMs,
+      tokenFreePaths: testTokenFreePaths,
+    }),
+  };
 }
 
 /** The app's REST client holding a fresh token of the user (the seed administrator by default). */
@@ -48,6 +59,7 @@ export async function signedInRegistry(
     store,
     secureStore: new MemorySecureStore(),
     apiBaseUrl: backOffice.baseUrl,
+    tokenFreePaths: testTokenFreePaths,
   });
   options.before?.(started);
   setRegistry(started);

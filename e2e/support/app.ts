@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   gatewayPaths,
@@ -35,9 +35,27 @@ export async function startTestApp(): Promise<TestApp> {
 }
 
 /**
+ * The browser contexts opened by the running test and not closed yet. They are closed after the
+ * test, so a test that fails half-way leaves no page running into the next one.
+ */
+const openContexts = new Set<BrowserContext>();
+
+function keepUntilTestEnds(context: BrowserContext): void {
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+}
+
+async function closeTestContexts(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+}
+
+/**
  * Starts the test app for the test file, stops it after the last test and resets its back office
  * before each test (before the file's own `beforeEach` hooks, which are registered later). The
- * app returned stands for the running one from the first test on.
+ * contexts a test opened through `openApp` are closed after it. The app returned stands for the
+ * running one from the first test on.
  */
 export function testAppPerFile(): TestApp {
   let started: TestApp | undefined;
@@ -50,6 +68,7 @@ export function testAppPerFile(): TestApp {
   });
   afterAll(() => live().stop());
   beforeEach(() => live().backOffice.reset());
+  afterEach(closeTestContexts);
   return {
     get browser() {
       return live().browser;
@@ -98,6 +117,7 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
       locale: 'en-US',
     }));
   if (!options.context) {
+    keepUntilTestEnds(context);
     await context.addInitScript(
       ({ config, preferences }) => {
         (globalThis as { __appTestConfig?: unknown }).__appTestConfig = config;

@@ -137,8 +137,11 @@ export class AuthController extends Controller {
 
   /** Signs out: the stored session goes, and so does every controller's state of this user. */
   clearSharedData(): true {
+    const cleared = this.authRepo.clearSharedData();
+    // The screens still open redraw from the cleared state; by then the session must read as
+    // gone, or they would start loads that have no token to go with.
     clearEveryUserState();
-    return this.authRepo.clearSharedData();
+    return cleared;
   }
 
   isLoggedIn(): boolean {

@@ -140,6 +140,15 @@ describe('expense form and attachments', () => {
       'file_type_not_allowed_key',
       0,
     ],
+    [
+      'holding an empty file',
+      [
+        [fakeDeviceFile('/c/a.pdf', 10)],
+        [fakeDeviceFile('/c/b.pdf', 10), fakeDeviceFile('/c/blank.pdf', 0)],
+      ],
+      'file_could_not_be_read_key: blank.pdf',
+      1,
+    ],
   ])('refuses a pick %s and adds none of it', async (_, picks, message, kept) => {
     const expenses = find(ExpensesController);
     await expenses.openExpensesForm(false);
@@ -263,6 +272,8 @@ describe('category lookup and categories', () => {
     expenses.editCategoryNameField.setText('Renamed');
     await expenses.editExpensesCategory(tapped);
     expect(requests('PUT', `/categories/${tapped.id}`)[0]?.json).toEqual({ name: 'Renamed' });
+    // The list reloads after the rename; left running, its reply would reach the next test.
+    await vi.waitUntil(() => !expenses.isExpensesCategoryLoading);
   });
 });
 

@@ -24,6 +24,7 @@ import { FilteredListController } from './helper/list_controller';
 import { isBlank } from './helper/form_submit';
 import { sendRequest } from './helper/request';
 import { saveRecord } from './helper/save_record';
+import { hasSession } from './helper/session';
 
 interface ProductFilter {
   readonly category?: string;
@@ -182,7 +183,10 @@ export class ProductController extends FilteredListController<ProductModel, Prod
    * waiting, the product categories and the units, with the product's own chosen when editing.
    */
   async openForm(isEdit: boolean): Promise<ProductFormTexts> {
-    if (isEdit) await this.getProductDetails();
+    if (isEdit) {
+      await this.getProductDetails();
+      if (!hasSession()) return emptyTexts;
+    }
     const details = isEdit ? this.productDetailsModel : undefined;
     void find(ExpensesController).getCategories(true, {
       isUpdate: details !== undefined,

@@ -4,7 +4,7 @@ import { createSecureStore, SecureStore } from '../platform/secure_store';
 import { AttachmentPicker, createPlatformPickers, FilePicker } from '../platform/file_picker';
 import { createPushService, PushService } from '../platform/push';
 import { createPdfFiles, PdfFiles } from '../platform/pdf_files';
-import { ApiClient } from '../data/api/api_client';
+import { ApiClient, signInPaths } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
 import { PermissionRepo } from '../data/repository/permission_repo';
 import { DashboardRepo } from '../data/repository/dashboard_repo';
@@ -16,12 +16,14 @@ import { LocalizationController, storedLocale } from '../controller/localization
 import { DashboardController } from '../controller/dashboard_controller';
 import { AppConstants } from '../util/app_constants';
 import { fallbackLocale, startTranslations, type TranslationTables } from '../util/messages';
-import { apiBaseUrl } from '../util/app_config';
+import { apiBaseUrl, testHooksEnabled, testRoutesPath } from '../util/app_config';
 
 export interface Services {
   readonly store: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
+  /** Addresses requested without a token too (the sign-in's when not given). */
+  readonly tokenFreePaths?: readonly string[];
   /** Device services: the platform's own unless a test hands a fake. */
   readonly pdfFiles?: PdfFiles;
   readonly pickers?: FilePicker & AttachmentPicker;
@@ -47,7 +49,11 @@ export function registerStartUp(r: Registry, services: Services): void {
   r.lazyPut(PushService, () => services.push ?? createPushService());
   r.lazyPut(
     ApiClient,
-    () => new ApiClient(find(PreferenceStore), { baseUrl: services.apiBaseUrl }),
+    () =>
+      new ApiClient(find(PreferenceStore), {
+        baseUrl: services.apiBaseUrl,
+        tokenFreePaths: services.tokenFreePaths,
+      }),
   );
   r.lazyPut(ThemeController, () => new ThemeController(find(PreferenceStore)));
   r.lazyPut(
@@ -88,7 +94,14 @@ export async function init(
 ): Promise<TranslationTables> {
   const store = await openStore();
   const next = new Registry();
-  registerStartUp(next, { store, secureStore: createSecureStore(), apiBaseUrl: apiBaseUrl() });
+  registerStartUp(next, {
+    store,
+    secureStore: createSecureStore(),
+    apiBaseUrl: apiBaseUrl(),
+    // The browser tests read the request log up to a marker sent to the test back office's own
+    // routes, signed in or not.
+    tokenFreePaths: testHooksEnabled ? [...signInPaths, testRoutesPath] : signInPaths,
+  });
   setRegistry(next);
   return startTranslations(AppConstants.languages, readText, [
     storedLocale(store).languageCode,

@@ -20,6 +20,17 @@ export abstract class PdfFiles {
 }
 
 const pdfType = 'application/pdf';
+
+/** "%PDF-": every PDF file begins with it. */
+const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+/**
+ * Whether the bytes can be a PDF. A server that fails may still answer 200 with an HTML page, a
+ * JSON body or nothing at all; such bytes are no file to keep or hand over.
+ */
+export function startsAsPdf(bytes: Uint8Array): boolean {
+  return pdfSignature.every((byte, index) => bytes[index] === byte);
+}
 const memoryPrefix = 'memory:/';
 
 /** The file name of a path: what follows its last "/". */

@@ -7,6 +7,9 @@ const demoApiBaseUrl = 'http://127.0.0.1:8787/api/mobile';
 /** Browser tests build with hooks so that they can point the app at their own back office. */
 export const testHooksEnabled = import.meta.env.VITE_TEST_HOOKS === 'true';
 
+/** Where the test back office keeps its own routes (echo, markers), open without a token. */
+export const testRoutesPath = '/__test/';
+
 interface TestOverrides {
   apiBaseUrl?: string;
   /** The gateway stand-in's addresses, which stand for the three payment settings below. */

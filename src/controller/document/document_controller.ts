@@ -290,6 +290,7 @@ export abstract class DocumentController<
 
   /** The lookups' lists and choices and the form's rows go with the user. */
   override clearUserState(): void {
+    this.form.cancelOpening();
     this.lookups.clear();
     this.lines.clearLinesAndTotals();
     this.update();

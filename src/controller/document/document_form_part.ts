@@ -105,6 +105,11 @@ export class DocumentForm {
     };
   }
 
+  /** A sign-out: an opening still under way starts nothing more. */
+  cancelOpening(): void {
+    this.openings.supersede();
+  }
+
   private async runOpening(
     isEdit: boolean,
     isCurrent: () => boolean,

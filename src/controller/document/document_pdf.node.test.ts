@@ -100,6 +100,51 @@ describe('viewing a PDF', () => {
   });
 });
 
+/** Answers of 200 that are no PDF, as a failing server or proxy gives them. */
+const noPdfReplies = [
+  ['an HTML page', 'text/html; charset=utf-8', '<!DOCTYPE html><html><body>Login</body></html>'],
+  ['a JSON body', 'application/json', '{"status":false,"message":"Invoice not found."}'],
+  ['an empty body', 'application/pdf', ''],
+  ['a PDF cut off in its first line', 'application/pdf', '%PDF'],
+] as const;
+
+describe('a 200 reply that is no PDF', () => {
+  const answerWith = (contentType: string, body: string) =>
+    backOffice.failNext(
+      { path: /invoice-download/ },
+      { kind: 'raw', status: 200, headers: { 'Content-Type': contentType }, body },
+    );
+
+  it.each(noPdfReplies)(
+    'as %s fails the download with a message and saves nothing',
+    async (_, contentType, body) => {
+      const { pdf, files } = await pdfOf('invoice');
+      answerWith(contentType, body);
+      const dialog = openDialog();
+      expect(await pdf.downloadPDF(invoice(), dialog)).toBe(false);
+      expect(errors()).toEqual(['Failed to load PDF']);
+      expect(files.paths()).toEqual([]);
+      expect(files.handedOver).toEqual([]);
+      expect(dialog.isOpen()).toBe(true);
+      expect(expenses.dialogLoading).toBe(false);
+    },
+  );
+
+  it.each(noPdfReplies)(
+    'as %s fails the view, saves nothing and leaves nothing to share',
+    async (_, contentType, body) => {
+      const { pdf, files } = await pdfOf('invoice');
+      answerWith(contentType, body);
+      expect(await pdf.viewFile(invoice())).toBe(false);
+      expect(pdf.pdfFilePath).toBeUndefined();
+      await pdf.shareFilePdf();
+      expect(files.paths()).toEqual([]);
+      expect(files.handedOver).toEqual([]);
+      expect(pdf.isPdfLoading).toBe(false);
+    },
+  );
+});
+
 describe('downloading a PDF', () => {
   it('saves under the safe number, opens it and closes the dialog; busy on every path', async () => {
     const { pdf, files } = await pdfOf('invoice');

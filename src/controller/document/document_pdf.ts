@@ -2,7 +2,7 @@ import type { ApiResponse, FileReply } from '../../data/api/api_client';
 import { ApiChecker } from '../../data/api/api_checker';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
-import type { PdfFiles } from '../../platform/pdf_files';
+import { startsAsPdf, type PdfFiles } from '../../platform/pdf_files';
 import type { Controller } from '../../platform/state';
 import { find } from '../../platform/registry';
 import { showSnackbar } from '../../platform/ui_service';
@@ -11,8 +11,14 @@ import { tr } from '../../util/messages';
 import { ExpensesController } from '../expenses_controller';
 import { LatestCall } from '../helper/busy_flag';
 
-type DownloadResult =
+/** A document's PDF as it arrived: its bytes, the server's refusal, or a reply that is no PDF. */
+type Fetched =
+  | { readonly kind: 'pdf'; readonly bytes: Uint8Array }
   | { readonly kind: 'refused'; readonly response: ApiResponse }
+  | { readonly kind: 'no pdf' };
+
+type DownloadResult =
+  | Exclude<Fetched, { kind: 'pdf' }>
   | { readonly kind: 'not saved' }
   | { readonly kind: 'saved'; readonly opened: boolean };
 
@@ -79,9 +85,12 @@ export class DocumentPdf {
         debugLog('no document to view');
         return false;
       }
-      const bytes = await this.fetch(document, isLatest);
-      if (bytes === undefined) return false;
-      const path = await this.save(viewFileName(this.options.kind, this.now()), bytes, isLatest);
+      const fetched = await this.fetch(document);
+      if (fetched.kind === 'refused' && isLatest()) ApiChecker.checkApi(fetched.response);
+      // The details screen says itself that there is no PDF to show.
+      if (fetched.kind !== 'pdf') return false;
+      const name = viewFileName(this.options.kind, this.now());
+      const path = await this.save(name, fetched.bytes, isLatest);
       if (path === undefined || !isLatest()) return false;
       this.pdfFilePath = path;
       this.viewFilePath = path;
@@ -115,10 +124,10 @@ export class DocumentPdf {
     const files = this.options.files();
     const result = await find(ExpensesController).dialogBusy.run(
       async (): Promise<DownloadResult> => {
-        const reply = await this.options.fetchPdf(document.id);
-        if (reply.bytes === undefined) return { kind: 'refused', response: reply.response };
+        const fetched = await this.fetch(document);
+        if (fetched.kind !== 'pdf') return fetched;
         const name = pdfFileName(this.options.kind, document.id, document.number);
-        const path = await files.save(name, reply.bytes);
+        const path = await files.save(name, fetched.bytes);
         if (path === undefined) return { kind: 'not saved' };
         return { kind: 'saved', opened: await files.open(path) };
       },
@@ -127,6 +136,10 @@ export class DocumentPdf {
     if (result === undefined) return false;
     if (result.kind === 'refused') {
       ApiChecker.checkApi(result.response);
+      return false;
+    }
+    if (result.kind === 'no pdf') {
+      showSnackbar(tr('Failed to load PDF'));
       return false;
     }
     if (result.kind === 'not saved') {
@@ -138,14 +151,13 @@ export class DocumentPdf {
     return true;
   }
 
-  private async fetch(
-    document: PdfDocument,
-    report: () => boolean,
-  ): Promise<Uint8Array | undefined> {
+  /** The one way in for a PDF's bytes, the view's and the download's alike. */
+  private async fetch(document: PdfDocument): Promise<Fetched> {
     const reply = await this.options.fetchPdf(document.id);
-    if (reply.bytes !== undefined) return reply.bytes;
-    if (report()) ApiChecker.checkApi(reply.response);
-    return undefined;
+    if (reply.bytes === undefined) return { kind: 'refused', response: reply.response };
+    if (startsAsPdf(reply.bytes)) return { kind: 'pdf', bytes: reply.bytes };
+    debugLog('the reply to a PDF request is no PDF');
+    return { kind: 'no pdf' };
   }
 
   private async save(

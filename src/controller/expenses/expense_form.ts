@@ -38,14 +38,14 @@ import { sendRequest } from '../helper/request';
 import { TextEditingController } from '../helper/text_editing_controller';
 import type { CategoryLookup } from './category_lookup';
 
+/** What the user is told of a file that cannot be read, named by the last part of its path. */
+function unreadableFileMessage(path: string): string {
+  return `${tr('file_could_not_be_read_key')}: ${path.slice(path.lastIndexOf('/') + 1)}`;
+}
+
 /** The response a save is answered with when a file cannot be read: nothing was sent. */
 function unreadableFile(path: string): ApiResponse {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return {
-    statusCode: 0,
-    statusText: `${tr('file_could_not_be_read_key')}: ${name}`,
-    body: undefined,
-  };
+  return { statusCode: 0, statusText: unreadableFileMessage(path), body: undefined };
 }
 
 /** An ISO date or date-time as the form shows it; the empty text for one that does not parse. */
@@ -163,9 +163,10 @@ export class ExpenseForm {
   }
 
   /**
-   * Files from storage, added to those already in the form when every one is of a taken type
-   * and the files picked in this form stay within 2 MB together (photos and stored files do not
-   * count); otherwise none is added. The picker opens within the tap that calls this.
+   * Files from storage, added to those already in the form when every one is of a taken type and
+   * holds something, and the files picked in this form stay within 2 MB together (photos and
+   * stored files do not count); otherwise none is added. The picker opens within the tap that
+   * calls this.
    */
   async pickFiles(): Promise<void> {
     const picked = await attachmentPicker().pickFiles(attachmentExtensions);
@@ -173,6 +174,12 @@ export class ExpenseForm {
     const refused = picked.find((file) => !isAllowedAttachment(file.name));
     if (refused) {
       showSnackbar(`${tr('file_type_not_allowed_key')}: ${refused.name}`);
+      return this.host.onChange();
+    }
+    // An empty file is one that could not be read in all but name: the server would keep nothing.
+    const empty = picked.find((file) => file.size === 0);
+    if (empty) {
+      showSnackbar(unreadableFileMessage(empty.name));
       return this.host.onChange();
     }
     const kilobytes = pickedKilobytes([...limitedDeviceFiles(this.pickedFiles), ...picked]);

@@ -1,7 +1,7 @@
 import { find } from '../../platform/registry';
-import { AuthController } from '../auth_controller';
 import { DashboardController } from '../dashboard_controller';
 import { PermissionController } from '../permission_controller';
+import { hasSession } from './session';
 
 /**
  * What the home screen does each time it is put into the main screen: reload the permission
@@ -15,7 +15,7 @@ export async function startHomeScreen(): Promise<void> {
   dashboard.refreshData();
   // A 401 on the flags has signed the user out (the stored flags stay in place then): every
   // further request would only be refused again and repeat the sign-out.
-  if (!find(AuthController).isLoggedIn() || !permissions.permissionModel) return;
+  if (!hasSession() || !permissions.permissionModel) return;
   void dashboard.getProfileDetails();
   dashboard.loadPermittedFigures();
 }

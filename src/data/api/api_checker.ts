@@ -48,7 +48,9 @@ export class ApiChecker {
   static checkApi(response: ApiResponse): void {
     switch (response.statusCode) {
       case 401:
-        reactions.signOut();
+        // A call that was never sent for want of a token comes after the sign-out; signing out
+        // again would reopen the sign-in screen under the user.
+        if (!response.withoutSession) reactions.signOut();
         return;
       case 403:
         reactions.showError(failureMessage(response) ?? undefined);

@@ -66,6 +66,72 @@ describe('REST client headers', () => {
   });
 });
 
+describe('REST client without a session', () => {
+  const unsent: ApiResponse = {
+    statusCode: 401,
+    statusText: 'Unauthorized',
+    body: undefined,
+    withoutSession: true,
+  };
+  const receipt: MultipartBody = {
+    key: 'attachments[0]',
+    file: { path: 'receipt.png', read: () => Promise.resolve(new Blob([new Uint8Array([1])])) },
+  };
+  const calls: [string, (api: ApiClient) => Promise<ApiResponse>][] = [
+    ['a GET', (api) => api.getData('/selected/settings')],
+    ['a POST', (api) => api.postData('/customers', { first_name: 'A' })],
+    ['a PUT', (api) => api.putData('/categories/1', { name: 'A' })],
+    ['a PATCH', (api) => api.patchData('/read-all-notifications', {})],
+    ['a DELETE', (api) => api.deleteData('/customers/1')],
+    [
+      'a POST that climbs out of the sign-in paths',
+      (api) => api.postData('/auth/../customers', {}),
+    ],
+    ['an upload', (api) => api.postMultipartData('/expenses', { amount: '1' }, [receipt])],
+    [
+      'a next page on the API',
+      (api) => api.getData(`${backOffice.baseUrl}/customers?page=2`, { isPaginate: true }),
+    ],
+    [
+      'a next page beside the API',
+      (api) => api.getData(`${backOffice.origin}/__test/echo?page=2`, { isPaginate: true }),
+    ],
+  ];
+
+  it.each(calls)(
+    'does not send %s that needs the token, from start-up or after sign-out',
+    async (_, send) => {
+      const { api: signedOut } = await client();
+      const { api: left, store } = await client({ access_token: 'tok-1' });
+      new AuthRepo(left, store, new MemorySecureStore()).clearSharedData();
+      for (const api of [signedOut, left]) expect(await send(api)).toEqual(unsent);
+      expect(backOffice.requests()).toEqual([]);
+    },
+  );
+
+  it.each(calls)('sends %s once there is a token', async (_, send) => {
+    const { api } = await client({ access_token: 'tok-1' });
+    expect((await send(api)).withoutSession).toBeUndefined();
+    expect(backOffice.requests().map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+
+  it('still sends the sign-in and the password reset, with the empty token', async () => {
+    const { api, store } = await client({ access_token: 'tok-1' });
+    const auth = new AuthRepo(api, store, new MemorySecureStore());
+    auth.clearSharedData();
+    await auth.login(null, 'a@b.c', 'secret');
+    await auth.generateOtp('a@b.c');
+    await auth.optVerification('a@b.c', '1234');
+    await auth.resetPassword('a@b.c', '1234', 'new-secret', 'new-secret');
+    expect(backOffice.requests().map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/mobile/auth/login', 'Bearer'],
+      ['/api/mobile/auth/generate-otp', 'Bearer'],
+      ['/api/mobile/auth/verify-otp', 'Bearer'],
+      ['/api/mobile/auth/confirm-password', 'Bearer'],
+    ]);
+  });
+});
+
 describe('REST client addresses', () => {
   it('requests the base URL followed by the path, query as given', async () => {
     const { api } = await client();
@@ -261,7 +327,7 @@ describe('REST client replies', () => {
   });
 
   it('turns an unreachable server into the failure response', async () => {
-    const store = await PreferenceStore.open(new MemoryPreferenceBackend());
+    const store = await PreferenceStore.open(new MemoryPreferenceBackend({ access_token: 'tok' }));
     const api = new ApiClient(store, { baseUrl: 'http://127.0.0.1:9/api/mobile' });
     expect(await api.getData('/x')).toEqual(failure);
   });

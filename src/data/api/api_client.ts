@@ -18,6 +18,8 @@ export interface ApiResponse {
   readonly statusText: string | null;
   /** The decoded JSON value, the reply's text when it is no JSON, undefined after a failure. */
   readonly body: unknown;
+  /** Set on the 401 of a call that needed the bearer token while there was none: nothing was sent. */
+  readonly withoutSession?: true;
 }
 
 export const connectionFailureText = 'Connection to API server failed due to internet connection';
@@ -27,14 +29,23 @@ export function failureResponse(): ApiResponse {
 }
 
 /**
- * A request refused before sending (an address off the API's origin) fails like a lost
- * connection, after a turn of the event loop as a sent request would: a caller that asks again
- * on failure must not be able to spin without yielding.
+ * A request refused before sending answers after a turn of the event loop, as a sent request
+ * would: a caller that asks again on failure must not be able to spin without yielding.
  */
-async function refusedRequest(): Promise<ApiResponse> {
+async function unsent(response: ApiResponse): Promise<ApiResponse> {
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return failureResponse();
+  return response;
 }
+
+/** An address off the API's origin fails like a lost connection. */
+const refusedRequest = () => unsent(failureResponse());
+
+/**
+ * What a call that needs the bearer token gets while there is none (after a sign-out): the
+ * server's answer to such a request, without sending it.
+ */
+const withoutSession = () =>
+  unsent({ statusCode: 401, statusText: 'Unauthorized', body: undefined, withoutSession: true });
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 
@@ -48,7 +59,12 @@ export interface ApiClientOptions {
   readonly baseUrl: string;
   /** JSON requests only; uploads wait without limit. */
   readonly timeoutMs?: number;
+  /** Address prefixes (after the base URL) that are requested without a bearer token too. */
+  readonly tokenFreePaths?: readonly string[];
 }
+
+/** Sign-in and the password reset are what a user without a session can ask for. */
+export const signInPaths: readonly string[] = ['/auth/'];
 
 const defaultTimeoutMs = 120_000;
 const defaultLanguageCode = 'en';
@@ -67,6 +83,7 @@ export class ApiClient {
   headers: ReadonlyArray<readonly [string, string]> = [];
   private readonly timeoutMs: number;
   private readonly baseOrigin: URL | undefined;
+  private readonly tokenFreePaths: readonly string[];
 
   constructor(
     private readonly store: PreferenceStore,
@@ -74,6 +91,7 @@ export class ApiClient {
   ) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    this.tokenFreePaths = options.tokenFreePaths ?? signInPaths;
     this.baseOrigin = URL.canParse(this.baseUrl) ? new URL(this.baseUrl) : undefined;
     this.token = store.read(Preferences.accessToken);
     this.updateHeader(this.token, store.read(Preferences.languageCode) ?? defaultLanguageCode);
@@ -89,24 +107,26 @@ export class ApiClient {
   }
 
   getData(uri: string, options: { isPaginate?: boolean } = {}): Promise<ApiResponse> {
-    const url = options.isPaginate ? this.pagingUrl(uri) : this.resolve(uri);
-    return this.send('GET', url);
+    if (!options.isPaginate) return this.request('GET', uri);
+    const url = this.pagingUrl(uri);
+    if (!url) return refusedRequest();
+    return this.maySend(url) ? this.send('GET', url) : withoutSession();
   }
 
   postData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.send('POST', this.resolve(uri), body);
+    return this.request('POST', uri, body);
   }
 
   putData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.send('PUT', this.resolve(uri), body);
+    return this.request('PUT', uri, body);
   }
 
   patchData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.send('PATCH', this.resolve(uri), body);
+    return this.request('PATCH', uri, body);
   }
 
   deleteData(uri: string): Promise<ApiResponse> {
-    return this.send('DELETE', this.resolve(uri));
+    return this.request('DELETE', uri);
   }
 
   /**
@@ -121,7 +141,7 @@ export class ApiClient {
     const token = this.store.read(Preferences.accessToken);
     if (token === '') {
       debugLog('Token is missing');
-      return { response: { statusCode: 401, statusText: 'Unauthorized', body: undefined } };
+      return { response: await withoutSession() };
     }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
@@ -159,6 +179,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const url = this.resolve(uri);
     if (!url) return refusedRequest();
+    if (!this.maySend(url)) return withoutSession();
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -196,6 +217,13 @@ export class ApiClient {
     return liftErrorMessage(response);
   }
 
+  /** A call to the base URL followed by uri. */
+  private request(method: Method, uri: string, body?: JsonBody): Promise<ApiResponse> {
+    const url = this.resolve(uri);
+    if (!url) return refusedRequest();
+    return this.maySend(url) ? this.send(method, url, body) : withoutSession();
+  }
+
   private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
     if (!url) return refusedRequest();
     const abort = new AbortController();
@@ -214,6 +242,20 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * Whether a request to the address can go out now: with a token, or to a path (after the base
+   * URL's) open without one. Any other request the server would refuse with a 401, signing out a
+   * user who is already signed out.
+   */
+  private maySend(url: URL): boolean {
+    if (this.token !== '') return true;
+    const basePath = this.baseOrigin?.pathname.replace(/\/+$/, '') ?? '';
+    const path = url.pathname.startsWith(`${basePath}/`) ? url.pathname.slice(basePath.length) : '';
+    if (path !== '' && this.tokenFreePaths.some((open) => path.startsWith(open))) return true;
+    debugLog('Token is missing');
+    return false;
   }
 
   /** The base URL followed by uri; undefined when that is no URL of the API's origin. */

@@ -13,6 +13,7 @@ import { useBackHandler } from '../../../platform/navigation/route_context';
 import { exitApp } from '../../../platform/app_exit';
 import { DashboardController } from '../../../controller/dashboard_controller';
 import { PermissionController } from '../../../controller/permission_controller';
+import { hasSession } from '../../../controller/helper/session';
 import { NotificationServices } from '../../../helper/notification_services';
 import { usePermissions } from '../../../helper/permission_helper';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
@@ -156,10 +157,13 @@ export function Navbar() {
 
   const edgeSwipe = useEdgeSwipe(openDrawer);
   const isAdmin = permissions.has('is_app_admin');
+  // A sign-out empties the body while this screen is still leaving: it builds no home screen
+  // then, whose loads would go out without a token.
+  const body = dashboard.bodyItem ?? (hasSession() && <HomeScreen />);
 
   return (
     <div className="navbar" {...edgeSwipe}>
-      <div className="navbar-body">{dashboard.bodyItem ?? <HomeScreen />}</div>
+      <div className="navbar-body">{body}</div>
       <ExitSnackbar showToken={exitWarnings} />
       <nav className="navbar-bottom-bar">
         {bottomBarSlots(permissions).map((slot) => (
