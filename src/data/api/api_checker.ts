@@ -48,9 +48,10 @@ export class ApiChecker {
   static checkApi(response: ApiResponse): void {
     switch (response.statusCode) {
       case 401:
-        // A call that was never sent for want of a token comes after the sign-out; signing out
-        // again would reopen the sign-in screen under the user.
-        if (!response.withoutSession) reactions.signOut();
+        // A call that was never sent for want of a token comes after the sign-out, and a 401 for
+        // a token no longer in use answers a session that has ended; signing out for either would
+        // reopen the sign-in screen under the user, or end the session that followed.
+        if (!response.withoutSession && !response.ofEndedSession) reactions.signOut();
         return;
       case 403:
         reactions.showError(failureMessage(response) ?? undefined);

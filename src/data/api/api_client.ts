@@ -20,6 +20,11 @@ export interface ApiResponse {
   readonly body: unknown;
   /** Set on the 401 of a call that needed the bearer token while there was none: nothing was sent. */
   readonly withoutSession?: true;
+  /**
+   * Set on a 401 whose request carried a token that is no longer in use: the session it answers
+   * has ended (signed out, or replaced by a new sign-in) since it was sent.
+   */
+  readonly ofEndedSession?: true;
 }
 
 export const connectionFailureText = 'Connection to API server failed due to internet connection';
@@ -145,6 +150,7 @@ export class ApiClient {
     }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const sentWith = this.token;
     try {
       const reply = await fetch(url, {
         headers: [
@@ -156,7 +162,8 @@ export class ApiClient {
       });
       if (reply.status !== 200) {
         debugLog(`Error fetching PDF: ${reply.status}`);
-        return { response: await this.handleResponse(reply, 'GET', url) };
+        const response = await this.handleResponse(reply, 'GET', url);
+        return { response: this.markEndedSession(response, sentWith) };
       }
       const bytes = new Uint8Array(await reply.arrayBuffer());
       return {
@@ -190,12 +197,13 @@ export class ApiClient {
       }
       // The browser sets "multipart/form-data; boundary=…" itself.
       const headers = this.headers.filter(([name]) => name !== 'Content-Type');
+      const sentWith = this.token;
       const reply = await fetch(url, {
         method: 'POST',
         headers: toHeaderList(headers),
         body: form,
       });
-      return await this.handleResponse(reply, 'POST', url);
+      return this.markEndedSession(await this.handleResponse(reply, 'POST', url), sentWith);
     } catch {
       debugLog(`POST ${url.pathname} failed on the way`);
       return failureResponse();
@@ -228,6 +236,7 @@ export class ApiClient {
     if (!url) return refusedRequest();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const sentWith = this.token;
     try {
       const reply = await fetch(url, {
         method,
@@ -235,13 +244,23 @@ export class ApiClient {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,
       });
-      return await this.handleResponse(reply, method, url);
+      return this.markEndedSession(await this.handleResponse(reply, method, url), sentWith);
     } catch {
       debugLog(`${method} ${url.pathname} failed on the way`);
       return failureResponse();
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * A 401 that answers a token since replaced or cleared belongs to a session that has ended; it
+   * must not sign out the session (or the signed-out app) that came after it.
+   */
+  private markEndedSession(response: ApiResponse, sentWith: string): ApiResponse {
+    const current = this.token;
+    if (response.statusCode !== 401 || current === sentWith) return response;
+    return { ...response, ofEndedSession: true };
   }
 
   /**
