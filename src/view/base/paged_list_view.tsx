@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { LoadFailed } from './load_failed';
 import { LoadingIndicator } from './loading_indicator';
 import { NothingToShowHere } from './nothing_to_show_here';
 import './paged_list_view.css';
@@ -10,6 +11,10 @@ export interface PagedListViewProps<Row> {
   isLoading: boolean;
   /** A next page is loading: a spinner row under the rows. */
   isPaginateLoading: boolean;
+  /** The first page failed: with no rows, `LoadFailed` with its retry instead of the empty view. */
+  isLoadFailed: boolean;
+  /** Asks the first page again (the retry of `LoadFailed`). */
+  onRetry: () => void;
   /**
    * Asks for the next page. Called when a scroll brings the list to its end (within a pixel),
    * and when newly arrived rows still do not fill the viewport; never again while the list just
@@ -29,14 +34,14 @@ export interface PagedListViewProps<Row> {
 const overscan = 6;
 
 /**
- * A scrolling list of server pages: the spinner while loading, `NothingToShowHere` when empty,
- * else the rows with a spinner row while the next page loads. Only the rows near the viewport
+ * A scrolling list of server pages: the spinner while loading, `LoadFailed` after a failed first
+ * page, `NothingToShowHere` when the server sent no rows, else the rows with a spinner row while the next page loads. Only the rows near the viewport
  * are in the page (measured as they mount, so rows may differ in height); each carries its
  * position and the list's size for assistive technology. It fills the space its parent gives it
  * and scrolls itself.
  */
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
-  const { rows, isLoading, className } = props;
+  const { rows, isLoading, isLoadFailed, onRetry, className } = props;
   if (isLoading) {
     return (
       <div className={`paged-list-view paged-list-view-centre ${className ?? ''}`}>
@@ -47,7 +52,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   if (rows.length === 0) {
     return (
       <div className={`paged-list-view paged-list-view-centre ${className ?? ''}`}>
-        <NothingToShowHere />
+        {isLoadFailed ? <LoadFailed onRetry={onRetry} /> : <NothingToShowHere />}
       </div>
     );
   }
