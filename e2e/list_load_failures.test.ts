@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, topScreen, testAppPerFile } from './support/app';
 import { openMainScreen } from './support/documents';
-import { loadedRows, recordPageRequests, requestsUpToMarker } from './support/lists';
+import { loadedRows, recordPageRequests, requestsUpToMarker, scrollToEnd } from './support/lists';
 import { snackbarCount } from './support/paged_lists';
 import type { Failure } from '../testing/backoffice/index';
 
@@ -116,6 +116,29 @@ describe('a list whose first page fails', () => {
     await topScreen(page).getByText('Nothing to show here').waitFor();
     expect(await retryButton(page).count()).toBe(0);
     expect(await failedText(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('notification paging', () => {
+  const nextPages = () =>
+    app.backOffice
+      .requests()
+      .filter((r) => r.path === '/api/mobile/notifications' && r.query !== '');
+
+  it('asks for the next page only once the list is scrolled to its end', async () => {
+    const { page, context } = await openMainScreen(app);
+    await hook(page, 'open', '/notification');
+    const rows = topScreen(page).getByRole('list', { name: 'Notifications' });
+    await expect.poll(() => loadedRows(rows)).toBe(10);
+    await requestsUpToMarker(page, app);
+    await requestsUpToMarker(page, app);
+    expect(nextPages()).toEqual([]);
+    expect(await loadedRows(rows)).toBe(10);
+
+    await scrollToEnd(rows);
+    await expect.poll(() => loadedRows(rows)).toBe(20);
+    expect(nextPages().map((r) => r.query)).toEqual(['page=2']);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadFailed } from './load_failed';
 import { LoadingIndicator } from './loading_indicator';
 import { NothingToShowHere } from './nothing_to_show_here';
+import { rowsFillViewport } from './rows_fill';
 import './paged_list_view.css';
 
 export interface PagedListViewProps<Row> {
@@ -91,19 +92,27 @@ function WindowedRows<Row>({
 
   // Rows that do not fill the viewport leave nothing to scroll, so no scroll would ever ask for
   // the next page. Each number of rows asks once: a failed page adds none and is not repeated.
+  // The judgement waits for the drawn rows' own heights: rows guessed shorter than they are
+  // would otherwise ask for a page the user never scrolled to.
   const totalSize = virtualizer.getTotalSize();
+  const rowList = useRef<HTMLUListElement>(null);
   const askedWithRows = useRef(-1);
-  // New rows move the end away, so the next scroll to it asks again. Rows measured taller or
-  // shorter than estimated do not: the user has not moved, and a failed page is not asked again.
+  // New rows, or drawn rows measuring other than guessed, move the end: whether the list stands
+  // at it is judged again, so the next scroll to the end asks. The user has not moved, so a list
+  // that still stands at its end does not ask again, and a failed page is not repeated.
   useEffect(() => {
     const element = scroller.current;
     if (element) wasAtEnd.current = isAtEnd(element);
-  }, [rows.length]);
+  }, [rows.length, totalSize]);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const fillsViewport = element.scrollHeight > element.clientHeight + 1;
-    if (fillsViewport || askedWithRows.current === rows.length) return;
+    const list = rowList.current;
+    if (!element || !list || askedWithRows.current === rows.length) return;
+    const drawn = Array.from(list.children, (row) => row.getBoundingClientRect().height);
+    const style = getComputedStyle(list);
+    const room =
+      element.clientHeight - parseFloat(style.marginTop) - parseFloat(style.marginBottom);
+    if (rowsFillViewport(drawn, rows.length, room) !== false) return;
     askedWithRows.current = rows.length;
     latestOnEnd.current();
   }, [rows.length, totalSize]);
@@ -123,6 +132,7 @@ function WindowedRows<Row>({
       }}
     >
       <ul
+        ref={rowList}
         className="paged-list-view-rows"
         aria-label={label}
         aria-busy={isPaginateLoading}
