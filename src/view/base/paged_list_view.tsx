@@ -95,6 +95,9 @@ function WindowedRows<Row>({
   // The judgement waits for the drawn rows' own heights: rows guessed shorter than they are
   // would otherwise ask for a page the user never scrolled to.
   const totalSize = virtualizer.getTotalSize();
+  const items = virtualizer.getVirtualItems();
+  // The rows drawn grow once the viewport's size is known, even when none measured otherwise.
+  const lastDrawn = items.at(-1)?.index;
   const rowList = useRef<HTMLUListElement>(null);
   const askedWithRows = useRef(-1);
   // New rows, or drawn rows measuring other than guessed, move the end: whether the list stands
@@ -108,16 +111,16 @@ function WindowedRows<Row>({
     const element = scroller.current;
     const list = rowList.current;
     if (!element || !list || askedWithRows.current === rows.length) return;
-    const drawn = Array.from(list.children, (row) => row.getBoundingClientRect().height);
+    // Layout heights, as `clientHeight` is: the opening page's scale would shrink client rects.
+    const drawn = Array.from(list.children, (row) => (row as HTMLElement).offsetHeight);
     const style = getComputedStyle(list);
     const room =
       element.clientHeight - parseFloat(style.marginTop) - parseFloat(style.marginBottom);
     if (rowsFillViewport(drawn, rows.length, room) !== false) return;
     askedWithRows.current = rows.length;
     latestOnEnd.current();
-  }, [rows.length, totalSize]);
+  }, [rows.length, totalSize, lastDrawn]);
 
-  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
