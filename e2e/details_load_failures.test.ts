@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { hook, topScreen, testAppPerFile } from './support/app';
 import { openMainScreen } from './support/documents';
-import { recordPageRequests, requestsUpToMarker } from './support/lists';
+import { loadedRows, recordPageRequests, requestsUpToMarker, scrollToEnd } from './support/lists';
 import { snackbarCount } from './support/paged_lists';
 import type { Failure } from '../testing/backoffice/index';
 
 const app = testAppPerFile();
 
-/** Opens a list's first row by its row menu entry. */
-async function openFromRow(page: Page, list: string, entry: string): Promise<void> {
-  await topScreen(page).getByRole('list', { name: list }).getByRole('button').first().click();
+/** Opens a list's row (its first one by default) by its row menu entry. */
+async function openFromRow(page: Page, list: string, entry: string, row?: RegExp): Promise<void> {
+  const rows = topScreen(page).getByRole('list', { name: list });
+  await (row ? rows.getByRole('button', { name: row }) : rows.getByRole('button').first()).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -27,16 +28,43 @@ interface DetailsCase {
   readonly failedText: string;
 }
 
+async function openCustomerDetails(page: Page): Promise<void> {
+  await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
+  await openFromRow(page, 'Customers', 'View details');
+}
+
+/** Opens the details of the oldest customer, who has invoices: the list's last row. */
+async function openOldestCustomerDetails(page: Page): Promise<void> {
+  await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
+  const list = topScreen(page).getByRole('list', { name: 'Customers' });
+  const row = list.getByRole('button', { name: /Northwind Traders/ });
+  while ((await row.count()) === 0) {
+    const before = await loadedRows(list);
+    await scrollToEnd(list);
+    await expect
+      .poll(async () => (await row.count()) > 0 || (await loadedRows(list)) > before)
+      .toBe(true);
+  }
+  await openFromRow(page, 'Customers', 'View details', /Northwind Traders/);
+}
+
 const cases: readonly DetailsCase[] = [
   {
     name: 'customer details',
-    open: async (page) => {
-      await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
-      await openFromRow(page, 'Customers', 'View details');
-    },
+    open: openCustomerDetails,
     path: /^\/api\/mobile\/customers-details\//,
     failure: { kind: 'status', status: 500, body: { message: 'Server Error' } },
     loaded: (page) => topScreen(page).getByText('Total Amount'),
+    failedText: 'This could not be loaded',
+  },
+  {
+    // The header and totals arrive, the invoices under them do not.
+    name: "a customer's invoices",
+    open: openOldestCustomerDetails,
+    path: /^\/api\/mobile\/customers-invoice-details\//,
+    failure: { kind: 'status', status: 503, body: { message: 'Invoices are resting.' } },
+    loaded: (page) =>
+      topScreen(page).getByRole('list', { name: 'Invoices' }).getByRole('listitem').first(),
     failedText: 'This could not be loaded',
   },
   {
@@ -70,7 +98,11 @@ describe('a details screen whose load fails', () => {
     async ({ open, path, failure, loaded, failedText }) => {
       const { page, context } = await openMainScreen(app);
       const sent = recordPageRequests(context);
-      const asked = () => sent.filter((r) => r.method === 'GET' && path.test(r.url.pathname));
+      // A customer's invoices come in pages: their next page is no second load.
+      const asked = () =>
+        sent.filter(
+          (r) => r.method === 'GET' && path.test(r.url.pathname) && !r.url.searchParams.has('page'),
+        );
       // Standing: Chromium sends a request again by itself when its connection drops.
       app.backOffice.failEvery({ path }, failure);
       await open(page);

@@ -71,13 +71,19 @@ export function CustomerDetailsScreen() {
             <span className="customer-details-email">{customer?.email ?? ''}</span>
           </header>
           <CustomerPaymentSummary details={details} />
-          <ul className="customer-invoices" aria-label={tr('invoices_key')}>
-            {rows.map((invoice, index) => (
-              <li key={invoice.id ?? `row-${index}`}>
-                <CustomerInvoiceItem invoice={invoice} />
-              </li>
-            ))}
-          </ul>
+          {controller.isInvoiceLoadFailed ? (
+            <div className="customer-invoices-failed">
+              <LoadFailed onRetry={() => void controller.retryCustomerInvoices()} />
+            </div>
+          ) : (
+            <ul className="customer-invoices" aria-label={tr('invoices_key')}>
+              {rows.map((invoice, index) => (
+                <li key={invoice.id ?? `row-${index}`}>
+                  <CustomerInvoiceItem invoice={invoice} />
+                </li>
+              ))}
+            </ul>
+          )}
           {controller.isInvoicePaginateLoading && <LoadingIndicator />}
         </main>
       )}
