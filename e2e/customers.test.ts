@@ -235,7 +235,7 @@ describe('customer details', () => {
     await openMenu(page, 'Pablo Ortiz');
     await page.getByRole('menuitem', { name: 'View details' }).click();
     await snackbar(page, 'Details are resting.').waitFor();
-    await topScreen(page).getByText('Something went wrong').waitFor();
+    await topScreen(page).getByText('This could not be loaded').waitFor();
     expect(await topScreen(page).getByText('Quinn Adams').count()).toBe(0);
     await page.context().close();
   });

@@ -77,7 +77,8 @@ describe('a 200 reply whose body cannot be read', () => {
     );
     await hook(page, 'open', '/invoice');
     await expectGenericFailure(page);
-    await page.getByText('Nothing to show here').waitFor();
+    await page.getByText('This could not be loaded').waitFor();
+    expect(await page.getByText('Nothing to show here').count()).toBe(0);
     await context.close();
   });
 });

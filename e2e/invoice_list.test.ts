@@ -52,7 +52,7 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
-  it('reports a failed load with its message and shows nothing', async () => {
+  it('reports a failed load with its message and says it could not be loaded', async () => {
     app.backOffice.failNext(
       { path: '/api/mobile/invoices' },
       { kind: 'status', status: 422, body: { message: 'The invoice list is resting.' } },
@@ -60,7 +60,8 @@ describe('invoice list', () => {
     const { page } = await openMainScreen(app);
     await openList(page);
     await page.getByText('The invoice list is resting.').waitFor();
-    await topScreen(page).getByText('Nothing to show here').waitFor();
+    await topScreen(page).getByText('This could not be loaded').waitFor();
+    expect(await topScreen(page).getByText('Nothing to show here').count()).toBe(0);
     await page.context().close();
   });
 

@@ -123,7 +123,7 @@ describe('notification list', () => {
     await context.close();
   });
 
-  it('shows the nothing-to-show view when a failed read-all leaves the list unloaded', async () => {
+  it('says the list could not be loaded when a failed read-all leaves it unloaded; a retry reads all and loads', async () => {
     const { page, context } = await openSignedIn(app, 'staff');
     await page.getByRole('button', { name: 'Notifications, unread' }).waitFor();
     app.backOffice.failNext(
@@ -132,8 +132,15 @@ describe('notification list', () => {
     );
     await page.getByRole('button', { name: 'Notifications, unread' }).click();
     await page.getByText('Try again later.').waitFor();
-    await page.getByText('Nothing to show here').waitFor();
+    await page.getByText('This could not be loaded').waitFor();
+    expect(await page.getByText('Nothing to show here').count()).toBe(0);
     expect(requestsTo('/notifications')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const list = page.getByRole('list', { name: 'Notifications' });
+    await expect.poll(() => loadedRows(list)).toBeGreaterThan(0);
+    expect(requestsTo('/read-all-notifications', 'PATCH')).toHaveLength(2);
+    expect(requestsTo('/notifications').map((r) => r.query)).toEqual(['']);
     await context.close();
   });
 });

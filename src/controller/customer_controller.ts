@@ -152,6 +152,10 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
   get isInvoicePaginateLoading(): boolean {
     return this.invoices.isPaginateLoading;
   }
+  /** The invoices' first page failed: the empty list is no answer of the server's. */
+  get isInvoiceLoadFailed(): boolean {
+    return this.invoices.isLoadFailed;
+  }
   get selectedCustomerId(): number {
     return CustomerController.customerSelectedId;
   }
@@ -353,6 +357,11 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
     });
     if (outcome.ok) this.customerDetailsModel = outcome.value;
     this.update();
+  }
+
+  /** The invoices' failed first page, asked again for the customer it was asked for. */
+  async retryCustomerInvoices(): Promise<void> {
+    await this.invoices.retryFirstPage();
   }
 
   /** The tapped customer's invoices: page one (emptying the rows) or the next page. */

@@ -287,6 +287,15 @@ export class ExpensesController extends FilteredListController<
     return this.categories.pages.isPaginateLoading;
   }
 
+  get isCategoryLoadFailed(): boolean {
+    return this.categories.pages.isLoadFailed;
+  }
+
+  /** The category list's failed page one, asked again. */
+  async retryExpensesCategory(): Promise<void> {
+    await this.categories.pages.retryFirstPage();
+  }
+
   /** Page one of the category list, or the next page; true on success. */
   getExpensesCategory({ isPaginate = false }: { isPaginate?: boolean } = {}): Promise<boolean> {
     return this.categories.load(isPaginate);

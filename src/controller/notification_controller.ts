@@ -15,6 +15,8 @@ export class NotificationController extends PagedListController<NotificationMode
   allRead = true;
   private readonly readingAll = new BusyFlag(() => this.update());
   private readonly latestReadStatus = new LatestCall();
+  /** The last read-all failed, so the list was never asked for. */
+  private readAllFailed = false;
 
   constructor(readonly repo: NotificationRepo) {
     super(notificationModelFromJson);
@@ -26,6 +28,17 @@ export class NotificationController extends PagedListController<NotificationMode
 
   get isReadAllLoading(): boolean {
     return this.readingAll.isBusy;
+  }
+
+  /** The list could not be shown: the read-all before it, or its first page, failed. */
+  override get isLoadFailed(): boolean {
+    return this.readAllFailed || super.isLoadFailed;
+  }
+
+  /** After a failed read-all, the whole opening again; after a failed first page, that page. */
+  override async retryFirstPage(): Promise<void> {
+    if (this.readAllFailed) await this.readAllNotification();
+    else await super.retryFirstPage();
   }
 
   async getNotificationReadStatus(): Promise<void> {
@@ -50,8 +63,10 @@ export class NotificationController extends PagedListController<NotificationMode
    */
   async readAllNotification(): Promise<void> {
     await this.readingAll.run(async () => {
+      this.readAllFailed = false;
       if (!this.allRead) {
         const outcome = await sendRequest({ send: () => this.repo.readAllNotification() });
+        this.readAllFailed = !outcome.ok;
         if (!outcome.ok) return;
       }
       await this.getNotification();
@@ -62,6 +77,7 @@ export class NotificationController extends PagedListController<NotificationMode
   override clearUserState(): void {
     this.latestReadStatus.supersede();
     this.allRead = true;
+    this.readAllFailed = false;
     this.list.clear();
   }
 }

@@ -72,6 +72,15 @@ export class ReportController extends Controller {
     return this.income.isApplyFilterLoading;
   }
 
+  get isIncomeLoadFailed(): boolean {
+    return this.income.isLoadFailed;
+  }
+
+  /** The income report's failed page one, asked again with the dates it was asked with. */
+  retryIncomeReport(): Promise<ResponseModel> {
+    return this.income.retryFirstPage();
+  }
+
   get incomeFromFilter(): boolean {
     return this.income.fromFilter;
   }
@@ -132,6 +141,15 @@ export class ReportController extends Controller {
 
   get isExpensesApplyFilterLoading(): boolean {
     return this.expenses.isApplyFilterLoading;
+  }
+
+  get isExpensesLoadFailed(): boolean {
+    return this.expenses.isLoadFailed;
+  }
+
+  /** The expense report's failed page one, asked again with the dates it was asked with. */
+  retryExpensesReport(): Promise<ResponseModel> {
+    return this.expenses.retryFirstPage();
   }
 
   get expensesFromFilter(): boolean {

@@ -69,6 +69,16 @@ export class FilteredList<Row, Filter extends object> {
     return this.pages.isPaginateLoading;
   }
 
+  /** The last first page failed (see `PagedList.isLoadFailed`). */
+  get isLoadFailed(): boolean {
+    return this.pages.isLoadFailed;
+  }
+
+  /** Page one again, with the filter in force when it failed; only after a failed first page. */
+  async retryFirstPage(): Promise<ResponseModel> {
+    return (await this.pages.retryFirstPage()) ?? notLoaded;
+  }
+
   /** The filter screen's apply is running. */
   get isApplyFilterLoading(): boolean {
     return this.applyBusy.isBusy;

@@ -8,6 +8,8 @@ interface PagingState {
   readonly nextPageUrl: string | undefined;
   readonly isLoading: boolean;
   readonly isPaginateLoading: boolean;
+  readonly isLoadFailed: boolean;
+  retryFirstPage(): Promise<unknown>;
 }
 
 /** The paging getters every list controller offers its list screen. */
@@ -27,6 +29,16 @@ abstract class PagingController extends Controller {
   /** A next page is loading. */
   get isPaginateLoading(): boolean {
     return this.list.isPaginateLoading;
+  }
+
+  /** The last first page failed: the empty list is no reply of the server's. */
+  get isLoadFailed(): boolean {
+    return this.list.isLoadFailed;
+  }
+
+  /** Page one again after a failed one; nothing while it loads or when it did not fail. */
+  async retryFirstPage(): Promise<void> {
+    await this.list.retryFirstPage();
   }
 }
 

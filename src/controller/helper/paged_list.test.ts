@@ -160,3 +160,55 @@ it('reads a reply without data or pagination as an empty last page', async () =>
   expect([list.rows, list.nextPageUrl]).toEqual([[], undefined]);
   expect(changes).toBeGreaterThanOrEqual(2);
 });
+
+describe('a failed first page', () => {
+  it('is told from an empty reply, and a next-page failure is not one', async () => {
+    await list.loadFirstPage(() => Promise.resolve(failed));
+    expect([list.rows, list.isLoadFailed]).toEqual([[], true]);
+    await loadedWith([], null);
+    expect([list.rows, list.isLoadFailed]).toEqual([[], false]);
+    await loadedWith(['a'], 'http://x/rows?page=2');
+    await list.loadNextPage(() => Promise.resolve(failed));
+    expect([list.rows, list.isLoadFailed]).toEqual([['a'], false]);
+  });
+
+  it('is not marked while a load runs, nor by a failure a newer load superseded', async () => {
+    await list.loadFirstPage(() => Promise.resolve(failed));
+    const { fetchPage, answer } = scriptedFetch();
+    const older = list.loadFirstPage(fetchPage);
+    expect(list.isLoadFailed).toBe(false);
+    const newer = list.loadFirstPage(fetchPage);
+    answer(0, failed);
+    await older;
+    expect(list.isLoadFailed).toBe(false);
+    answer(1, page(['b'], null));
+    await newer;
+    expect([list.rows, list.isLoadFailed]).toEqual([['b'], false]);
+  });
+
+  it('is asked again the way it was asked, once however often the retry is called', async () => {
+    const first = vi.fn((_next: string | undefined) => Promise.resolve(failed));
+    await list.loadFirstPage(first);
+    const { fetchPage, answer } = scriptedFetch();
+    first.mockImplementation(fetchPage);
+    const retries = [list.retryFirstPage(), list.retryFirstPage(), list.retryFirstPage()];
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(first).toHaveBeenLastCalledWith(undefined);
+    answer(0, page(['a'], null));
+    expect((await retries[0])?.isSuccess).toBe(true);
+    expect(await retries[1]).toBeUndefined();
+    expect([list.rows, list.isLoadFailed]).toEqual([['a'], false]);
+    // Nothing failed now: a retry asks nothing.
+    expect(await list.retryFirstPage()).toBeUndefined();
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  it('is forgotten by a clear, after which a retry asks nothing', async () => {
+    const fetchPage = vi.fn(() => Promise.resolve(failed));
+    await list.loadFirstPage(fetchPage);
+    list.clear();
+    expect(list.isLoadFailed).toBe(false);
+    expect(await list.retryFirstPage()).toBeUndefined();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});

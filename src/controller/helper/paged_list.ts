@@ -16,7 +16,8 @@ export type FetchPage = (nextPageUrl: string | undefined) => Promise<ApiResponse
  *
  * A reply counts when it is HTTP 200 with a true "status"; its rows are "result"."data" (each
  * read by `readRow`) and the next address is "result"."pagination"."next_page_url" (absent on
- * the last page). A failed reply goes to the failure handler and changes no rows.
+ * the last page). A failed reply goes to the failure handler and changes no rows; a failed first
+ * page is remembered (`isLoadFailed`), so the screen can tell it from an empty list and ask again.
  *
  * Every change of state calls `onChange` (the owning controller's `update`).
  */
@@ -25,6 +26,9 @@ export class PagedList<Row> {
   private next: string | undefined;
   private firstPageLoading = false;
   private nextPageLoading = false;
+  private firstPageFailed = false;
+  /** The fetch of the last first-page load, asked again by `retryFirstPage`. */
+  private lastFirstFetch: FetchPage | undefined;
   /** Bumped by each first-page load, so replies begun before it can tell they are stale. */
   private generation = 0;
 
@@ -53,6 +57,14 @@ export class PagedList<Row> {
     return this.nextPageLoading;
   }
 
+  /**
+   * The last first-page load failed, so the empty rows are no reply of the server's. Cleared
+   * when a first-page load starts.
+   */
+  get isLoadFailed(): boolean {
+    return this.firstPageFailed;
+  }
+
   /** A next page may be asked for now: nothing is loading and the last reply gave an address. */
   get canLoadNextPage(): boolean {
     return !this.firstPageLoading && !this.nextPageLoading && this.next !== undefined;
@@ -65,15 +77,18 @@ export class PagedList<Row> {
    */
   async loadFirstPage(fetchPage: FetchPage): Promise<ResponseModel | undefined> {
     const generation = ++this.generation;
+    this.lastFirstFetch = fetchPage;
     this.list = [];
     this.next = undefined;
     this.firstPageLoading = true;
     this.nextPageLoading = false;
+    this.firstPageFailed = false;
     this.onChange();
     const response = await settle(fetchPage(undefined));
     if (generation !== this.generation) return undefined;
     this.append(response);
     this.firstPageLoading = false;
+    this.firstPageFailed = !isSuccessEnvelope(response);
     this.onChange();
     return this.report(response);
   }
@@ -96,6 +111,18 @@ export class PagedList<Row> {
     return this.report(response);
   }
 
+  /**
+   * Asks page one again the way the failed load asked it; only after a failed first page and
+   * while nothing loads, so a second tap of a retry button sends nothing more.
+   */
+  retryFirstPage(): Promise<ResponseModel | undefined> {
+    const fetchPage = this.lastFirstFetch;
+    if (!this.firstPageFailed || this.firstPageLoading || fetchPage === undefined) {
+      return Promise.resolve(undefined);
+    }
+    return this.loadFirstPage(fetchPage);
+  }
+
   /** Page one (`loadFirstPage`) or, with `isPaginate`, the next page (`loadNextPage`). */
   load(isPaginate: boolean, fetchPage: FetchPage): Promise<ResponseModel | undefined> {
     return isPaginate ? this.loadNextPage(fetchPage) : this.loadFirstPage(fetchPage);
@@ -104,10 +131,12 @@ export class PagedList<Row> {
   /** Forgets the rows and the next address; a load still running is dropped when it ends. */
   clear(): void {
     this.generation++;
+    this.lastFirstFetch = undefined;
     this.list = [];
     this.next = undefined;
     this.firstPageLoading = false;
     this.nextPageLoading = false;
+    this.firstPageFailed = false;
     this.onChange();
   }
 

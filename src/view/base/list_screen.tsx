@@ -24,14 +24,29 @@ export interface ListScreenState<Row> {
   readonly rows: readonly Row[];
   readonly isLoading: boolean;
   readonly isPaginateLoading: boolean;
+  /** The first page failed, so the empty rows are no answer of the server's. */
+  readonly isLoadFailed: boolean;
+  /** Asks the failed first page again. */
+  readonly onRetry: () => void;
+}
+
+/** What `listOf` reads of a list controller. */
+export interface ListPaging {
+  readonly isLoading: boolean;
+  readonly isPaginateLoading: boolean;
+  readonly isLoadFailed: boolean;
+  retryFirstPage(): Promise<unknown>;
 }
 
 /** The list state from a controller's rows and its paging getters. */
-export function listOf<Row>(
-  rows: readonly Row[],
-  paging: { readonly isLoading: boolean; readonly isPaginateLoading: boolean },
-): ListScreenState<Row> {
-  return { rows, isLoading: paging.isLoading, isPaginateLoading: paging.isPaginateLoading };
+export function listOf<Row>(rows: readonly Row[], paging: ListPaging): ListScreenState<Row> {
+  return {
+    rows,
+    isLoading: paging.isLoading,
+    isPaginateLoading: paging.isPaginateLoading,
+    isLoadFailed: paging.isLoadFailed,
+    onRetry: () => void paging.retryFirstPage(),
+  };
 }
 
 export interface ListScreenProps<Row> {
@@ -99,6 +114,8 @@ export function ListScreen<Row>({
           rows={list.rows}
           isLoading={list.isLoading}
           isPaginateLoading={list.isPaginateLoading}
+          isLoadFailed={list.isLoadFailed}
+          onRetry={list.onRetry}
           onEndReached={onEndReached}
           renderRow={renderRow}
           rowKey={rowKey}

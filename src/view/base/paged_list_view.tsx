@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { LoadFailed } from './load_failed';
 import { LoadingIndicator } from './loading_indicator';
 import { NothingToShowHere } from './nothing_to_show_here';
+import { rowsFillViewport } from './rows_fill';
 import './paged_list_view.css';
 
 export interface PagedListViewProps<Row> {
@@ -10,6 +12,10 @@ export interface PagedListViewProps<Row> {
   isLoading: boolean;
   /** A next page is loading: a spinner row under the rows. */
   isPaginateLoading: boolean;
+  /** The first page failed: with no rows, `LoadFailed` with its retry instead of the empty view. */
+  isLoadFailed: boolean;
+  /** Asks the first page again (the retry of `LoadFailed`). */
+  onRetry: () => void;
   /**
    * Asks for the next page. Called when a scroll brings the list to its end (within a pixel),
    * and when newly arrived rows still do not fill the viewport; never again while the list just
@@ -29,14 +35,14 @@ export interface PagedListViewProps<Row> {
 const overscan = 6;
 
 /**
- * A scrolling list of server pages: the spinner while loading, `NothingToShowHere` when empty,
- * else the rows with a spinner row while the next page loads. Only the rows near the viewport
+ * A scrolling list of server pages: the spinner while loading, `LoadFailed` after a failed first
+ * page, `NothingToShowHere` when the server sent no rows, else the rows with a spinner row while the next page loads. Only the rows near the viewport
  * are in the page (measured as they mount, so rows may differ in height); each carries its
  * position and the list's size for assistive technology. It fills the space its parent gives it
  * and scrolls itself.
  */
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
-  const { rows, isLoading, className } = props;
+  const { rows, isLoading, isLoadFailed, onRetry, className } = props;
   if (isLoading) {
     return (
       <div className={`paged-list-view paged-list-view-centre ${className ?? ''}`}>
@@ -47,7 +53,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   if (rows.length === 0) {
     return (
       <div className={`paged-list-view paged-list-view-centre ${className ?? ''}`}>
-        <NothingToShowHere />
+        {isLoadFailed ? <LoadFailed onRetry={onRetry} /> : <NothingToShowHere />}
       </div>
     );
   }
@@ -86,24 +92,35 @@ function WindowedRows<Row>({
 
   // Rows that do not fill the viewport leave nothing to scroll, so no scroll would ever ask for
   // the next page. Each number of rows asks once: a failed page adds none and is not repeated.
+  // The judgement waits for the drawn rows' own heights: rows guessed shorter than they are
+  // would otherwise ask for a page the user never scrolled to.
   const totalSize = virtualizer.getTotalSize();
+  const items = virtualizer.getVirtualItems();
+  // The rows drawn grow once the viewport's size is known, even when none measured otherwise.
+  const lastDrawn = items.at(-1)?.index;
+  const rowList = useRef<HTMLUListElement>(null);
   const askedWithRows = useRef(-1);
-  // New rows move the end away, so the next scroll to it asks again. Rows measured taller or
-  // shorter than estimated do not: the user has not moved, and a failed page is not asked again.
+  // New rows, or drawn rows measuring other than guessed, move the end: whether the list stands
+  // at it is judged again, so the next scroll to the end asks. The user has not moved, so a list
+  // that still stands at its end does not ask again, and a failed page is not repeated.
   useEffect(() => {
     const element = scroller.current;
     if (element) wasAtEnd.current = isAtEnd(element);
-  }, [rows.length]);
+  }, [rows.length, totalSize]);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const fillsViewport = element.scrollHeight > element.clientHeight + 1;
-    if (fillsViewport || askedWithRows.current === rows.length) return;
+    const list = rowList.current;
+    if (!element || !list || askedWithRows.current === rows.length) return;
+    // Layout heights, as `clientHeight` is: the opening page's scale would shrink client rects.
+    const drawn = Array.from(list.children, (row) => (row as HTMLElement).offsetHeight);
+    const style = getComputedStyle(list);
+    const room =
+      element.clientHeight - parseFloat(style.marginTop) - parseFloat(style.marginBottom);
+    if (rowsFillViewport(drawn, rows.length, room) !== false) return;
     askedWithRows.current = rows.length;
     latestOnEnd.current();
-  }, [rows.length, totalSize]);
+  }, [rows.length, totalSize, lastDrawn]);
 
-  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
@@ -118,6 +135,7 @@ function WindowedRows<Row>({
       }}
     >
       <ul
+        ref={rowList}
         className="paged-list-view-rows"
         aria-label={label}
         aria-busy={isPaginateLoading}

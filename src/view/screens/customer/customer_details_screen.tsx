@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useController } from '../../../platform/state';
 import { CustomerController } from '../../../controller/customer_controller';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { LoadFailed } from '../../base/load_failed';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { tr } from '../../../util/messages';
 import { InitialsAvatar } from '../../base/initials_avatar';
@@ -14,10 +15,11 @@ export function CustomerDetailsScreen() {
   const controller = useController(CustomerController);
   const page = useRef<HTMLElement>(null);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void controller.getCustomerInvoiceDetails();
     void controller.getCustomerDetails();
   }, [controller]);
+  useEffect(load, [load]);
 
   const loadMoreAtEnd = useCallback(() => {
     const element = page.current;
@@ -44,7 +46,7 @@ export function CustomerDetailsScreen() {
         </main>
       ) : !details ? (
         <main className="screen-body customer-centre">
-          <p>{tr('something_wrong_key')}</p>
+          <LoadFailed onRetry={load} />
         </main>
       ) : (
         <main
@@ -69,13 +71,19 @@ export function CustomerDetailsScreen() {
             <span className="customer-details-email">{customer?.email ?? ''}</span>
           </header>
           <CustomerPaymentSummary details={details} />
-          <ul className="customer-invoices" aria-label={tr('invoices_key')}>
-            {rows.map((invoice, index) => (
-              <li key={invoice.id ?? `row-${index}`}>
-                <CustomerInvoiceItem invoice={invoice} />
-              </li>
-            ))}
-          </ul>
+          {controller.isInvoiceLoadFailed ? (
+            <div className="customer-invoices-failed">
+              <LoadFailed onRetry={() => void controller.retryCustomerInvoices()} />
+            </div>
+          ) : (
+            <ul className="customer-invoices" aria-label={tr('invoices_key')}>
+              {rows.map((invoice, index) => (
+                <li key={invoice.id ?? `row-${index}`}>
+                  <CustomerInvoiceItem invoice={invoice} />
+                </li>
+              ))}
+            </ul>
+          )}
           {controller.isInvoicePaginateLoading && <LoadingIndicator />}
         </main>
       )}

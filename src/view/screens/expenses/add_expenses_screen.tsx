@@ -10,7 +10,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
-import { NothingToShowHere } from '../../base/nothing_to_show_here';
+import { LoadFailed } from '../../base/load_failed';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';
 import { AttachmentBox } from './widget/attachment_box';
 import { AttachmentSourceDialog } from './widget/attachment_source_dialog';
@@ -49,7 +49,7 @@ export function AddExpensesScreen({ update }: { update: string }) {
         {loading ? (
           <LoadingIndicator />
         ) : isUpdate && controller.expensesDetailsFailed ? (
-          <NothingToShowHere />
+          <LoadFailed onRetry={() => void controller.openExpensesForm(true)} />
         ) : (
           <form className="add-expenses-form" onSubmit={(event) => event.preventDefault()}>
             <CustomTextField

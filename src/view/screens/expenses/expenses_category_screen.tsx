@@ -80,6 +80,8 @@ export function ExpensesCategoryScreen() {
           rows={controller.expensesCategoryList}
           isLoading={controller.isExpensesCategoryLoading}
           isPaginateLoading={controller.isCategoryPaginateLoading}
+          isLoadFailed={controller.isCategoryLoadFailed}
+          onRetry={() => void controller.retryExpensesCategory()}
           onEndReached={() => void controller.getExpensesCategory({ isPaginate: true })}
           renderRow={(category) => (
             <ExpensesCategoryItem category={category} onTap={mayAct ? openMenu : undefined} />

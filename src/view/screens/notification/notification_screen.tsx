@@ -30,6 +30,8 @@ export function NotificationScreen() {
         rows: controller.notificationList,
         isLoading: controller.isReadAllLoading || controller.isLoading,
         isPaginateLoading: controller.isPaginateLoading,
+        isLoadFailed: controller.isLoadFailed,
+        onRetry: () => void controller.retryFirstPage(),
       }}
       onEndReached={() => void controller.getNotification({ isPaginate: true })}
       rowKey={(row, index) => `${index}-${row.id ?? ''}`}

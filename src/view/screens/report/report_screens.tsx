@@ -28,6 +28,8 @@ export function ExpensesReportScreen() {
         rows: controller.expensesReportList,
         isLoading: controller.isExpensesReportLoading,
         isPaginateLoading: controller.isExpensesPaginateLoading,
+        isLoadFailed: controller.isExpensesLoadFailed,
+        onRetry: () => void controller.retryExpensesReport(),
       }}
       onEndReached={() => void controller.getExpensesReport({ isPaginate: true })}
       renderRow={(report) => <ExpensesReportItem report={report} />}
@@ -51,6 +53,8 @@ export function IncomeReportScreen() {
         rows: controller.incomeReportList,
         isLoading: controller.isIncomeReportLoading,
         isPaginateLoading: controller.isIncomePaginateLoading,
+        isLoadFailed: controller.isIncomeLoadFailed,
+        onRetry: () => void controller.retryIncomeReport(),
       }}
       onEndReached={() => void controller.getIncomeReport({ isPaginate: true })}
       renderRow={(report) => <IncomeReportItem report={report} />}

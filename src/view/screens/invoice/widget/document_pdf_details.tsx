@@ -4,6 +4,7 @@ import type { Controller } from '../../../../platform/state';
 import { useWatch } from '../../../../platform/state';
 import { tr } from '../../../../util/messages';
 import { CustomAppBar } from '../../../base/custom_app_bar';
+import { LoadFailed } from '../../../base/load_failed';
 import { LoadingIndicator } from '../../../base/loading_indicator';
 import { PdfViewer } from '../../../base/pdf_viewer';
 import './document_pdf_details.css';
@@ -36,6 +37,7 @@ export function DocumentPdfDetails({
   useEffect(() => {
     void pdf.viewFile(opened);
   }, [pdf, opened]);
+  const retry = () => void pdf.viewFile(opened);
 
   return (
     <div className="screen">
@@ -58,16 +60,29 @@ export function DocumentPdfDetails({
         {pdf.isPdfLoading ? (
           <LoadingIndicator />
         ) : pdf.pdfFilePath === undefined ? (
-          <FailedToLoad />
+          <FailedToLoad onRetry={retry} />
         ) : (
-          <SavedPdf key={pdf.pdfFilePath} pdf={pdf} path={pdf.pdfFilePath} title={title} />
+          <SavedPdf
+            key={pdf.pdfFilePath}
+            pdf={pdf}
+            path={pdf.pdfFilePath}
+            title={title}
+            onRetry={retry}
+          />
         )}
       </main>
     </div>
   );
 }
 
-function SavedPdf({ pdf, path, title }: { pdf: DocumentPdf; path: string; title: string }) {
+interface SavedPdfProps {
+  readonly pdf: DocumentPdf;
+  readonly path: string;
+  readonly title: string;
+  readonly onRetry: () => void;
+}
+
+function SavedPdf({ pdf, path, title, onRetry }: SavedPdfProps) {
   const [data, setData] = useState<Uint8Array | undefined>();
   const [failed, setFailed] = useState(false);
 
@@ -83,13 +98,14 @@ function SavedPdf({ pdf, path, title }: { pdf: DocumentPdf; path: string; title:
     };
   }, [pdf, path]);
 
-  if (failed) return <FailedToLoad />;
+  if (failed) return <FailedToLoad onRetry={onRetry} />;
   if (data === undefined) return <LoadingIndicator />;
   return <PdfViewer data={data} label={title} onFailed={() => setFailed(true)} />;
 }
 
-function FailedToLoad() {
-  return <p className="document-pdf-failed">{tr('Failed to load PDF')}</p>;
+/** The failure, with a retry that fetches the file again. */
+function FailedToLoad({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed message="Failed to load PDF" onRetry={onRetry} />;
 }
 
 function ShareIcon() {
