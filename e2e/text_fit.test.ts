@@ -119,6 +119,42 @@ const details = (list: string, route: string): WalkStep => ({
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
+/** A form on top once it has its lookups and values: its update button, and nothing busy. */
+const updateForm = async (page: Page, t: Texts) => {
+  await topScreen(page)
+    .getByRole('button', { name: t('update_key'), exact: true })
+    .waitFor();
+  await ready(page);
+};
+
+/** An invoice or estimate form on top once its lookups have come. */
+const documentFormReady = async (page: Page) => {
+  await topScreen(page).getByRole('combobox').first().waitFor();
+  await topScreen(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+};
+
+/** The first row's record in its edit form, once the form has its values. */
+const editForm = (
+  opens: (page: Page, t: Texts) => Promise<void>,
+  route: string,
+  filled: (page: Page, t: Texts) => Promise<void> = updateForm,
+): WalkStep => ({
+  routes: [route],
+  show: async (page, t) => {
+    await fromRowMenu(page, opens, t, 'edit_key');
+    await filled(page, t);
+  },
+});
+
+/** The first row's record in its edit dialog. */
+const editDialog = (route: string): WalkStep => ({
+  routes: [route],
+  show: async (page, t) => {
+    await fromRowMenu(page, openList(route), t, 'edit_key');
+    await dialog(page).getByRole('textbox').first().waitFor();
+  },
+});
+
 /** The picker of a date or date-range field of a form or filter. */
 const datePicker = (route: string, field: string): WalkStep => ({
   routes: [pathOf(route)],
@@ -135,8 +171,7 @@ const documentForm = (route: string): WalkStep => ({
   routes: [pathOf(route)],
   show: async (page) => {
     await open(page, route);
-    await topScreen(page).getByRole('combobox').first().waitFor();
-    await topScreen(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+    await documentFormReady(page);
   },
 });
 
@@ -209,6 +244,7 @@ const adminSteps: Record<string, WalkStep> = {
   'invoice filter': filter('/invoiceFilter'),
   'date range picker': datePicker('/invoiceFilter', 'issue_date_range_key'),
   'invoice details': details('/invoice', '/invoice-details'),
+  'invoice edit form': editForm(openList('/invoice'), '/createInvoice', documentFormReady),
   'invoice form': documentForm('/createInvoice?value=1'),
   'dropdown list': {
     routes: ['/createInvoice'],
@@ -236,6 +272,7 @@ const adminSteps: Record<string, WalkStep> = {
   'estimate row menu': rowMenu('estimate_menu', openList('/estimate'), ['/estimate']),
   'estimate filter': filter('/estimateFilter'),
   'estimate details': details('/estimate', '/estimate-details'),
+  'estimate edit form': editForm(openList('/estimate'), '/addEstimate', documentFormReady),
   'estimate form': documentForm('/addEstimate?value=1'),
   'date picker': datePicker('/addEstimate?value=1', 'date_key'),
   'template chooser': {
@@ -260,6 +297,7 @@ const adminSteps: Record<string, WalkStep> = {
   },
   'customer form': screen('/add-customer'),
   'customer filter': filter('/customer-filter'),
+  'customer edit form': editForm(customerSlot, '/add-customer'),
   'delete confirmation': {
     overlays: ['popup_menu: dialog'],
     show: async (page, t) => {
@@ -274,13 +312,16 @@ const adminSteps: Record<string, WalkStep> = {
   'product row menu': rowMenu('product_screen', openList('/product'), ['/product']),
   'product form': screen('/add-product'),
   'product filter': filter('/product-filter'),
+  'product edit form': editForm(openList('/product'), '/add-product'),
   taxes: list('/taxes'),
   'tax row menu': rowMenu('taxes_screen', openList('/taxes'), ['/taxes']),
   'tax dialog': addDialog('/taxes', 'add_tax_key', 'taxes_screen: AddTaxesDialog'),
+  'tax edit dialog': editDialog('/taxes'),
 
   'expense list': list('/expanses'),
   'expense row menu': rowMenu('expenses_screen', openList('/expanses'), ['/expanses']),
   'expense form': screen('/addExpanses?update=0'),
+  'expense edit form': editForm(openList('/expanses'), '/addExpanses'),
   'attachment source dialog': {
     routes: ['/addExpanses'],
     overlays: ['add_expenses_screen: AttachmentSourceDialog'],
@@ -330,6 +371,7 @@ const adminSteps: Record<string, WalkStep> = {
   roles: list('/role-screen'),
   'role row menu': rowMenu('roles_screen', openList('/role-screen'), ['/role-screen']),
   'role form': screen('/createRoles?update=0'),
+  'role edit form': editForm(openList('/role-screen'), '/createRoles'),
   'role filter': filter('/roleFilter'),
   'payment methods': list('/payment-method'),
   'payment method row menu': rowMenu('payment_method_screen', openList('/payment-method'), [
