@@ -1,11 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, openApp, startTestApp, topScreen, waitForApp, type TestApp } from './support/app';
 import { openSignedIn } from './support/session';
-import { languagesByWidth, missingGlyphs, textMisfits } from './support/text_fit';
-import { open, openDrawer, signedInHome } from './support/screen_checks';
+import { missingGlyphs } from './support/text_fit';
+import { openDrawer, signedInHome } from './support/screen_checks';
+import { language, languageFiles, textsOf } from './support/languages';
 
 let app: TestApp;
 
@@ -14,31 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.stop());
 
-const languageDir = 'public/assets/language';
-const files: Record<string, Record<string, string>> = Object.fromEntries(
-  readdirSync(languageDir)
-    .filter((name) => name.endsWith('.json'))
-    .map((name) => [
-      name.replace(/\.json$/, ''),
-      JSON.parse(readFileSync(join(languageDir, name), 'utf8')) as Record<string, string>,
-    ]),
-);
-type Texts = (key: string) => string;
-
-/** The texts of a language's file, by key. */
-const textsOf = (code: string): Texts => {
-  const texts = files[code];
-  if (!texts) throw new Error(`no language file ${code}`);
-  return (key) => {
-    const text = texts[key];
-    if (text === undefined) throw new Error(`${code}.json has no ${key}`);
-    return text;
-  };
-};
-const language = (code: string, country: string) => ({
-  language_code: code,
-  country_code: country,
-});
+const files = languageFiles;
 
 const bottomBar = (page: Page) => page.locator('.navbar-bottom-bar');
 
@@ -145,97 +120,6 @@ describe('scripts', () => {
         .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().left));
       expect(boxes).toEqual([...boxes].sort((a, b) => a - b));
       await context.close();
-    },
-  );
-});
-
-interface FitScreen {
-  signedIn: boolean;
-  show(page: Page, texts: Texts): Promise<void>;
-}
-
-const fitScreens: Record<string, FitScreen> = {
-  'sign-in': {
-    signedIn: false,
-    show: (page, texts) =>
-      page.getByRole('button', { name: texts('login_key'), exact: true }).waitFor(),
-  },
-  home: { signedIn: true, show: signedInHome },
-  'invoice list': {
-    signedIn: true,
-    show: async (page) => {
-      await signedInHome(page);
-      await open(page, '/invoice');
-      await topScreen(page).getByRole('listitem').first().waitFor();
-    },
-  },
-  'invoice form': {
-    signedIn: true,
-    show: async (page) => {
-      await signedInHome(page);
-      await open(page, '/createInvoice?value=1');
-      await topScreen(page).getByRole('combobox').first().waitFor();
-      await topScreen(page).locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-    },
-  },
-  'estimate row menu': {
-    signedIn: true,
-    show: async (page) => {
-      await signedInHome(page);
-      await open(page, '/estimate');
-      await topScreen(page).locator('.document-row').first().click();
-      await page.getByRole('menu').getByRole('menuitem').first().waitFor();
-    },
-  },
-  'customer form': {
-    signedIn: true,
-    show: async (page) => {
-      await signedInHome(page);
-      await open(page, '/add-customer');
-      await topScreen(page).getByRole('textbox').first().waitFor();
-    },
-  },
-  drawer: { signedIn: true, show: (page, texts) => openDrawer(page, texts('more_key')) },
-  settings: {
-    signedIn: true,
-    show: async (page) => {
-      await signedInHome(page);
-      await open(page, '/setting');
-    },
-  },
-};
-
-describe('texts fit at the phone viewport', () => {
-  let widest: string[] = [];
-
-  beforeAll(async () => {
-    const { page, context } = await openApp(app);
-    const ranking = await languagesByWidth(page, files);
-    widest = ranking.slice(0, 3).map((entry) => entry.code);
-    await context.close();
-  });
-
-  it.each(Object.entries(fitScreens))(
-    'the widest languages show every text of the %s screen whole',
-    async (_, screen) => {
-      expect(widest).toHaveLength(3);
-      const misfits: Record<string, unknown> = {};
-      for (const code of widest) {
-        const texts = textsOf(code);
-        const row = language(code, code.toUpperCase());
-        const { page, context } = screen.signedIn
-          ? await openSignedIn(app, 'admin', row)
-          : await openApp(app, { preferences: { onboardingComplete: 'true', ...row } });
-        try {
-          await page.emulateMedia({ reducedMotion: 'reduce' });
-          await screen.show(page, texts);
-          const found = await textMisfits(page);
-          if (found.length > 0) misfits[code] = found;
-        } finally {
-          await context.close();
-        }
-      }
-      expect(misfits).toEqual({});
     },
   );
 });

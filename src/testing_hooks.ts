@@ -16,6 +16,7 @@ import { ConfirmationDialog } from './view/base/confirmation_dialog';
 import { HomeScreen } from './view/screens/home/home_screen';
 import { BrowserPushService, pushService, type PushMessage } from './platform/push';
 import { standInCalls } from './platform/payments/stand_in_checkouts';
+import { RouteHelper } from './helper/route_helper';
 
 /**
  * Hooks for the browser tests only; the e2e build alone includes this module. They drive the
@@ -24,6 +25,8 @@ import { standInCalls } from './platform/payments/stand_in_checkouts';
 export function installTestHooks(): void {
   const hooks = {
     routeNames: () => appNavigator.routeNames(),
+    /** The names of the route table, so that a walk over every screen can see what it misses. */
+    routeTable: () => RouteHelper.routes.map((route) => route.name),
     stackKinds: () => appNavigator.getState().stack.map((entry) => entry.kind),
     open: (name: string) => void appNavigator.toNamed(name),
     back: () => appNavigator.back(),

@@ -181,6 +181,7 @@ export interface TestPushMessage {
 
 export interface AppHooks {
   routeNames(): string[];
+  routeTable(): string[];
   stackKinds(): string[];
   open(name: string): void;
   back(): void;

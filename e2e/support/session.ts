@@ -20,8 +20,17 @@ export async function openSignedIn(
   preferences: Record<string, string> = {},
   config?: TestConfig,
 ): Promise<OpenedApp> {
-  const user = app.backOffice.store.userByEmail(demoUsers[who].email);
-  if (!user) throw new Error(`no demo user ${who}`);
+  return openSignedInAs(app, demoUsers[who].email, preferences);
+}
+
+/** As `openSignedIn`, for any user of the back office, by e-mail. */
+export async function openSignedInAs(
+  app: TestApp,
+  email: string,
+  preferences: Record<string, string> = {},
+): Promise<OpenedApp> {
+  const user = app.backOffice.store.userByEmail(email);
+  if (!user) throw new Error(`no user ${email}`);
   const token = app.backOffice.store.issueToken(user.id);
   return openApp(app, {
     preferences: {

@@ -11,7 +11,9 @@ export interface TextMisfit {
  * Every text on the page as it stands that is cut off or runs out of its box: a text node whose
  * lines reach past the box that holds it, past a clipping ancestor or past the screen's width; a
  * box that cuts its text with an ellipsis or a line clamp; a field whose placeholder or value is
- * wider than the field. Hidden texts and pages covered by another page are left out.
+ * wider than the field; a button or field cut at its side. Hidden texts and
+ * pages covered by another page are left out. A text the server sent (marked
+ * `data-server-text`) may be clamped with an ellipsis; it must still keep inside its box.
  */
 export async function textMisfits(page: Page): Promise<TextMisfit[]> {
   await settle(page);
@@ -50,7 +52,21 @@ export async function textMisfits(page: Page): Promise<TextMisfit[]> {
       const where = `${holder.tagName.toLowerCase()}.${holder.getAttribute('class')?.split(' ')[0] ?? ''}`;
       const report = (reason: string) =>
         misfits.push({ text: short(text), reason: `${reason} (${where})` });
-
+      const serverText = parent.closest('[data-server-text]');
+      if (serverText) {
+        // Clamped or not, the server's text keeps its box inside the screen and its card.
+        const own = serverText.getBoundingClientRect();
+        const outside = (clip: DOMRect) =>
+          own.left < clip.left - tolerance || own.right > clip.right + tolerance;
+        if (outside(new DOMRect(0, 0, viewportWidth, 0))) report('runs past the screen');
+        for (let ancestor = serverText.parentElement; ancestor; ancestor = ancestor.parentElement) {
+          if (clips(getComputedStyle(ancestor)) && outside(ancestor.getBoundingClientRect())) {
+            report('cut off by a clipping box');
+            break;
+          }
+        }
+        continue;
+      }
       if (holderStyle.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth) {
         report('cut off with an ellipsis');
         continue;
@@ -85,6 +101,38 @@ export async function textMisfits(page: Page): Promise<TextMisfit[]> {
           report('cut off by a clipping box');
           break;
         }
+      }
+    }
+
+    // A control that a clipping box or the screen's edge cuts part of is cut, even when its
+    // label sits inside; one wholly outside is scrolled out of view, as a carousel's next slide.
+    for (const control of document.querySelectorAll(
+      'button, [role="button"], [role="menuitem"], a[href], input, select, textarea',
+    )) {
+      if (hidden(control)) continue;
+      const { left, right, width } = control.getBoundingClientRect();
+      if (width === 0) continue;
+      const cutBy = (clipLeft: number, clipRight: number) =>
+        right > clipLeft &&
+        left < clipRight &&
+        (left < clipLeft - tolerance || right > clipRight + tolerance);
+      let cut = cutBy(0, viewportWidth);
+      for (
+        let ancestor = control.parentElement;
+        ancestor && !cut;
+        ancestor = ancestor.parentElement
+      ) {
+        if (!clips(getComputedStyle(ancestor))) continue;
+        const clip = ancestor.getBoundingClientRect();
+        cut = cutBy(clip.left, clip.right);
+      }
+      if (cut) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        const span = `${Math.round(left)}-${Math.round(right)} px`;
+        misfits.push({
+          text: short(name),
+          reason: `a ${control.tagName.toLowerCase()} is cut at its side (${span})`,
+        });
       }
     }
 

@@ -28,8 +28,12 @@ export const CustomerItem = memo(function CustomerItem({ customer, onTap }: Cust
         fontSize={16}
       />
       <span className="customer-row-text">
-        <span className="list-screen-row-name">{customer.fullName ?? ''}</span>
-        <span className="customer-row-email">{customer.email ?? ''}</span>
+        <span className="list-screen-row-name" data-server-text>
+          {customer.fullName ?? ''}
+        </span>
+        <span className="customer-row-email" data-server-text>
+          {customer.email ?? ''}
+        </span>
       </span>
       {status !== undefined && (
         <span

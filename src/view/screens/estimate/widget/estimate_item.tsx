@@ -51,7 +51,9 @@ export const EstimateItem = memo(function EstimateItem({
       onClick={(event) => onTap?.(index, estimate, event.currentTarget)}
     >
       <span className="document-row-line">
-        <span className="document-row-name">{estimate.customerName ?? '-'}</span>
+        <span className="document-row-name" data-server-text>
+          {estimate.customerName ?? '-'}
+        </span>
         <span className="document-row-badge">{tr(badge.label)}</span>
       </span>
       <span className="document-row-line">

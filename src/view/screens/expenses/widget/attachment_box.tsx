@@ -44,7 +44,9 @@ export function AttachmentBox({ files, onAdd, onRemove }: AttachmentBoxProps) {
                   ×
                 </button>
               </span>
-              <span className="attachment-chip-name">{file.name}</span>
+              <span className="attachment-chip-name" data-server-text>
+                {file.name}
+              </span>
             </li>
           ))}
           <li className="attachment-chip">

@@ -63,8 +63,12 @@ function ProfileButton({ profile }: { profile: ProfileDetailsModel }) {
         <span className="home-app-bar-online" aria-hidden="true" />
       </span>
       <span className="home-app-bar-names">
-        <span className="home-app-bar-name">{name}</span>
-        <span className="home-app-bar-email">{appBarEmail(profile.email)}</span>
+        <span className="home-app-bar-name" data-server-text>
+          {name}
+        </span>
+        <span className="home-app-bar-email" data-server-text>
+          {appBarEmail(profile.email)}
+        </span>
       </span>
     </button>
   );

@@ -37,13 +37,17 @@ export const InvoiceItem = memo(function InvoiceItem({
       onClick={(event) => onTap(index, invoice, event.currentTarget)}
     >
       <span className="document-row-line">
-        <span className="document-row-name">{invoice.customerName ?? '-'}</span>
+        <span className="document-row-name" data-server-text>
+          {invoice.customerName ?? '-'}
+        </span>
         <span className="document-row-badge" onClick={keepTapOnBadge}>
           {tr(isDue ? 'Due' : 'Paid')}
         </span>
       </span>
       <span className="document-row-line">
-        <span className="document-row-number">{invoice.invoiceNumber ?? '_'}</span>
+        <span className="document-row-number" data-server-text>
+          {invoice.invoiceNumber ?? '_'}
+        </span>
         <span className="document-row-hint">{invoice.issueDate ?? '-'}</span>
         <span className="document-row-hint document-row-after-bar">{invoice.dueDate ?? '-'}</span>
       </span>

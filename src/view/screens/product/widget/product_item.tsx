@@ -17,7 +17,9 @@ export const ProductItem = memo(function ProductItem({ product, onTap }: Product
       onClick={(event) => onTap(product, event.currentTarget)}
     >
       <span className="product-row-main">
-        <span className="list-screen-row-name">{product.name ?? ''}</span>
+        <span className="list-screen-row-name" data-server-text>
+          {product.name ?? ''}
+        </span>
         <span className="product-row-chips">
           <span className="product-chip product-chip-code">
             {`${tr('code_key')}: ${product.code ?? ''}`}
@@ -28,7 +30,9 @@ export const ProductItem = memo(function ProductItem({ product, onTap }: Product
         </span>
       </span>
       <span className="product-row-divider" aria-hidden="true" />
-      <span className="product-row-price">{product.price ?? ''}</span>
+      <span className="product-row-price" data-server-text>
+        {product.price ?? ''}
+      </span>
     </button>
   );
 });

@@ -19,7 +19,9 @@ export const RolesItem = memo(function RolesItem({ role, index, onTap }: RolesIt
       data-index={index}
       onClick={(event) => onTap(role, event.currentTarget)}
     >
-      <span className="roles-item-name">{role.name ?? ''}</span>
+      <span className="roles-item-name" data-server-text>
+        {role.name ?? ''}
+      </span>
       <span className="roles-item-count">Users : {role.userCount ?? 0}</span>
       <span className="roles-item-avatars">
         <AvatarStackScreen images={role.userProfilePictures} />

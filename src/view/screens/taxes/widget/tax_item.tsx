@@ -33,7 +33,7 @@ export const TaxItem = memo(function TaxItem({ tax, position, mirrored, onTap }:
           {tr(tax.currencyWithRate ?? '')}
         </span>
       </span>
-      <span className="tax-row-badge" style={{ color: text, background: pale }}>
+      <span className="tax-row-badge" data-server-text style={{ color: text, background: pale }}>
         {tr(tax.name ?? '')}
       </span>
     </button>

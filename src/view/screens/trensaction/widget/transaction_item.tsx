@@ -19,7 +19,9 @@ export const TransactionItem = memo(function TransactionItem({
       <div className="transaction-item-head">
         <InitialsAvatar name={transaction.customerName} picture={profilePicture} size={45} />
         <div className="transaction-item-who">
-          <span className="transaction-item-name">{transaction.customerName ?? ''}</span>
+          <span className="transaction-item-name" data-server-text>
+            {transaction.customerName ?? ''}
+          </span>
           <span className="transaction-item-received">
             {tr('received_on_key')}:{'  '}
             <span className="transaction-item-grey">{transaction.receivedOn ?? ''}</span>
@@ -44,7 +46,7 @@ export const TransactionItem = memo(function TransactionItem({
         </div>
         <hr className="transaction-item-divider" />
         <div className="transaction-item-line">
-          <button type="button" className="transaction-item-method" tabIndex={-1}>
+          <button type="button" className="transaction-item-method" data-server-text tabIndex={-1}>
             {transaction.paymentMethod ?? ''}
           </button>
           <span className="transaction-item-bar" aria-hidden="true" />

@@ -34,8 +34,12 @@ export const UserItem = memo(function UserItem({ user, index, onTap }: UserItemP
     >
       <InitialsAvatar name={user.fullName} picture={user.profilePictures} size={60} fontSize={18} />
       <span className="user-item-text">
-        <span className="user-item-name">{user.fullName ?? ''}</span>
-        <span className="user-item-email">{user.email ?? ''}</span>
+        <span className="user-item-name" data-server-text>
+          {user.fullName ?? ''}
+        </span>
+        <span className="user-item-email" data-server-text>
+          {user.email ?? ''}
+        </span>
         <span className="user-item-role">
           <SvgIcon src="assets/icon/taj.svg" size={14} color="var(--primary-text)" />
           {user.role ?? ''}
