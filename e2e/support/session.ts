@@ -20,7 +20,7 @@ export async function openSignedIn(
   preferences: Record<string, string> = {},
   config?: TestConfig,
 ): Promise<OpenedApp> {
-  return openSignedInAs(app, demoUsers[who].email, preferences);
+  return openSignedInAs(app, demoUsers[who].email, preferences, config);
 }
 
 /** As `openSignedIn`, for any user of the back office, by e-mail. */
@@ -28,6 +28,7 @@ export async function openSignedInAs(
   app: TestApp,
   email: string,
   preferences: Record<string, string> = {},
+  config?: TestConfig,
 ): Promise<OpenedApp> {
   const user = app.backOffice.store.userByEmail(email);
   if (!user) throw new Error(`no user ${email}`);
