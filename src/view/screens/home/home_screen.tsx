@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { LoadingIndicator } from '../../base/loading_indicator';
 
-// The dashboard and its charts are fetched with the first home screen, not at start-up.
+// The dashboard is fetched with the first home screen, not at start-up; its charts come later still.
 const HomeDashboard = lazy(async () => ({
   default: (await import('./home_dashboard')).HomeDashboard,
 }));
@@ -9,7 +9,7 @@ const HomeDashboard = lazy(async () => ({
 /**
  * The home slot of the main screen. Each new home screen reloads the flags and the figures. The
  * dashboard's controller is fetched beside its view (the main screen has usually brought it
- * already), so its requests go out while the charts' code is still being fetched.
+ * already), so its requests do not wait for the view's code.
  */
 export function HomeScreen() {
   const started = useRef(false);
