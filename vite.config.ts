@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress } from './scripts/precompress';
+import { precompress } from './scripts/precompress.ts';
 
 // Build settings come from VITE_* environment variables (see README); the e2e mode
 // writes to its own folder so the production build is never the one with test hooks.

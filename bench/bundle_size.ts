@@ -1,8 +1,9 @@
 /**
  * Builds the app and prints the gzip size of the entry chunk and of each lazily loaded chunk,
  * each named by the module its dynamic import opens (a screen, a sheet, a plugin's web part).
- * Goal: the entry plus what the sign-in screen loads stays under 100 KB gzip; the run fails only
- * above 120 KB, so that a small overshoot shows in the figures before it stops a build.
+ * Goals: the entry plus what the sign-in screen loads at most 90 KB gzip, the home screen's
+ * dashboard at most 35 KB beyond the entry; the run fails only when the entry plus sign-in pass
+ * 120 KB, so that a small overshoot shows in the figures before it stops a build.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, extname, join, relative } from 'node:path';
@@ -10,8 +11,12 @@ import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
 const budgetBytes = 120 * 1024;
+const signInGoalBytes = 90 * 1024;
+const homeGoalBytes = 35 * 1024;
 /** The module that opens the sign-in route; its chunk and static imports count against the budget. */
 const signInModule = /view\/screens\/auth\/login_screen\.tsx$/;
+/** The module the home screen fetches its dashboard with. */
+const homeModule = /view\/screens\/home\/home_dashboard\.tsx$/;
 
 type Chunk = Rollup.OutputChunk;
 
@@ -93,13 +98,21 @@ async function main(): Promise<void> {
     .sort((a, b) => b.bytes - a.bytes);
   for (const row of rows) console.log(`  ${kb(row.bytes).padStart(9)}  ${row.name}`);
 
-  const signIn = rows.find((row) =>
-    Object.keys(row.chunk.modules).some((m) => signInModule.test(m)),
-  );
+  const opening = (module: RegExp) =>
+    rows.find((row) => Object.keys(row.chunk.modules).some((m) => module.test(m)));
+  const signIn = opening(signInModule);
   const signInBytes = total(entryFiles) + (signIn?.bytes ?? 0);
+  const verdict = (bytes: number, goal: number) =>
+    `goal ${kb(goal)}: ${bytes <= goal ? 'goal met' : 'goal missed'}`;
   console.log(
-    `\nentry + sign-in screen: ${kb(signInBytes)} gzip (budget ${kb(budgetBytes)})${signIn ? '' : ' — the sign-in screen is not in the build yet'}`,
+    `\nentry + sign-in screen: ${kb(signInBytes)} gzip (${verdict(signInBytes, signInGoalBytes)}; budget ${kb(budgetBytes)})${signIn ? '' : ' — the sign-in screen is not in the build yet'}`,
   );
+  const home = opening(homeModule);
+  if (home) {
+    console.log(
+      `home screen's dashboard, beyond the entry: ${kb(home.bytes)} gzip (${verdict(home.bytes, homeGoalBytes)})`,
+    );
+  }
   if (signInBytes > budgetBytes) {
     console.error('over budget');
     process.exitCode = 1;

@@ -120,6 +120,23 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
     await page.context().close();
   });
 
+  it("gives back its pages' pixels and ends its PDF worker when it closes", async () => {
+    const { page } = await openMainScreen(app);
+    await openDetails(page, kind);
+    await drawn(page, 1).waitFor();
+    const pdfWorkers = () => page.workers().filter((w) => w.url().includes('pdf.worker')).length;
+    expect(pdfWorkers()).toBe(1);
+    const canvases = await topScreen(page).locator('canvas').elementHandles();
+    const sizes = () =>
+      Promise.all(canvases.map((c) => c.evaluate((e: HTMLCanvasElement) => e.width * e.height)));
+    expect((await sizes()).some((pixels) => pixels > 0)).toBe(true);
+    await hook(page, 'back');
+    // Anything that still holds a closed page's canvas (a paint timing entry, say) holds no pixels.
+    await expect.poll(sizes).toEqual(canvases.map(() => 0));
+    await expect.poll(pdfWorkers).toBe(0);
+    await page.context().close();
+  });
+
   it('a failed view says so, never shows the earlier document, and shares nothing', async () => {
     const { page } = await openMainScreen(app);
     await recordShares(page);

@@ -10,7 +10,7 @@ import { MyApp } from './my_app';
 import { init } from './helper/get_di';
 import { PreferenceStore } from './platform/preferences';
 import { capacitorPreferenceBackend } from './platform/preferences_capacitor';
-import { initialisePushMessaging } from './platform/push';
+import { initialisePushMessaging } from './platform/push_start';
 import { debugLog } from './platform/debug_log';
 import { pushOptions } from './util/app_config';
 import { installUiService } from './platform/ui_service';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Controller } from '../platform/state';
-import type { DashboardRepo } from '../data/repository/dashboard_repo';
+import { registerWhenLoaded } from '../platform/registry';
+import { ApiClient } from '../data/api/api_client';
+import { DashboardRepo } from '../data/repository/dashboard_repo';
 import { ResponseModel } from '../data/model/response/response_model';
 import type { DropdownEntry } from '../data/model/body/dropdown_entry';
 import type { UpdateProfileBody } from '../data/model/body/update_profile_body';
@@ -386,6 +388,12 @@ export class DashboardController extends Controller {
     this.pickedImage = next;
   }
 }
+
+// The main screen's state arrives with the main screen's code, not at start-up.
+registerWhenLoaded((r) => {
+  r.lazyPut(DashboardRepo, () => new DashboardRepo(r.find(ApiClient)));
+  r.lazyPut(DashboardController, () => new DashboardController(r.find(DashboardRepo)));
+});
 
 /** Shortens an e-mail to its first two characters, "..", and the part from the "@" on. */
 export function formatEmail(email: string): string {

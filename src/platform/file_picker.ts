@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { find } from './registry';
+import { find, registerWhenLoaded } from './registry';
 import type { PickedFile } from '../data/model/body/multipart_body';
 
 /** A picked picture: the file to upload and an address an <img> can show it from at once. */
@@ -172,6 +172,14 @@ class NativeFilePicker implements FilePicker, AttachmentPicker {
 export function createPlatformPickers(): FilePicker & AttachmentPicker {
   return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker();
 }
+
+// One object serves both keys; the pickers arrive with the first screen that picks.
+registerWhenLoaded((r) => {
+  let pickers: (FilePicker & AttachmentPicker) | undefined;
+  const platformPickers = () => (pickers ??= createPlatformPickers());
+  r.lazyPut(FilePicker, platformPickers);
+  r.lazyPut(AttachmentPicker, platformPickers);
+});
 
 /** The gallery picker, as the registry holds it. */
 export function filePicker(): FilePicker {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from './debug_log';
+import { registerWhenLoaded } from './registry';
 
 /** How a hand-over of a file to the user ended. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
@@ -163,3 +164,6 @@ export class FakePdfFiles extends MemoryFiles implements PdfFiles {
 export function createPdfFiles(): PdfFiles {
   return Capacitor.isNativePlatform() ? new NativePdfFiles() : new BrowserPdfFiles();
 }
+
+// Only the details screens keep PDFs: the service arrives with their code.
+registerWhenLoaded((r) => r.lazyPut(PdfFiles, createPdfFiles));

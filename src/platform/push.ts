@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { find } from './registry';
-import type { PushOptions } from '../util/app_config';
+import { find, registerWhenLoaded } from './registry';
 
 /** A push message as the app reads it: its data map and its notification texts. */
 export interface PushMessage {
@@ -156,12 +155,5 @@ export function pushService(): PushService {
   return find(PushService);
 }
 
-/**
- * Makes the push-messaging service ready. On Android the service is configured by the build's
- * google-services.json; a browser has no push service, so there is nothing to do.
- */
-export async function initialisePushMessaging(options: PushOptions): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  if (options.projectId === '' && options.appId === '') return;
-  await import('@capacitor/push-notifications');
-}
+// The service arrives with the code that listens to it, not at start-up.
+registerWhenLoaded((r) => r.lazyPut(PushService, createPushService));

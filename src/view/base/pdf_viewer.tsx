@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+} from 'pdfjs-dist';
 // The worker is bundled with the app and loaded from its own origin; nothing comes from elsewhere.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import './pdf_viewer.css';
@@ -51,7 +56,9 @@ export function PdfViewer({ data, label, onFirstPageDrawn, onFailed }: PdfViewer
     return () => {
       live = false;
       setPdf(undefined);
-      void task.destroy();
+      // Destroying the task destroys its document too (loaded or not), ends the worker it
+      // started and drops the replies still on their way from it.
+      task.destroy().catch(() => undefined);
     };
   }, [data]);
 
@@ -117,6 +124,8 @@ function PdfPage({ pdf, pageNumber, pageCount, width, shown, onDrawn }: PdfPageP
   const [drawnWidth, setDrawnWidth] = useState(0);
   const [aspect, setAspect] = useState(Math.SQRT2);
   const once = useRef(onDrawn);
+  /** The page's proxy once fetched: its operator lists and images stay cached until cleaned up. */
+  const loadedPage = useRef<PDFPageProxy | undefined>(undefined);
 
   useEffect(() => {
     const target = canvas.current;
@@ -126,6 +135,7 @@ function PdfPage({ pdf, pageNumber, pageCount, width, shown, onDrawn }: PdfPageP
     void (async () => {
       try {
         const page = await pdf.getPage(pageNumber);
+        loadedPage.current = page;
         if (cancelled) return;
         const natural = page.getViewport({ scale: 1 });
         const ratio = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
@@ -149,6 +159,23 @@ function PdfPage({ pdf, pageNumber, pageCount, width, shown, onDrawn }: PdfPageP
       cancel();
     };
   }, [pdf, pageNumber, width, shown, drawnWidth]);
+
+  // Runs after the draw's own clean-up, which cancels a draw still running.
+  useEffect(() => {
+    const target = canvas.current;
+    return () => {
+      loadedPage.current?.cleanup();
+      loadedPage.current = undefined;
+      // A canvas keeps its pixels while anything still holds the element; a page of a phone's
+      // width at three device pixels per CSS pixel is several megabytes.
+      if (target) {
+        target.width = 0;
+        target.height = 0;
+      }
+      // Only matters when the page is shown again (a development remount): it draws anew.
+      setDrawnWidth(0);
+    };
+  }, []);
 
   return (
     <div className="pdf-viewer-page" role="group" aria-label={`${pageNumber} / ${pageCount}`}>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { PermissionController } from '../../../controller/permission_controller';
 import { DashboardController } from '../../../controller/dashboard_controller';
@@ -7,6 +8,7 @@ import { CustomDashBoardAppBar } from './widget/custom_dash_board_app_bar';
 import { StatisticsCard } from './widget/statistics_card';
 import { IncomeCard } from './widget/income_card';
 import { PaymentCard } from './widget/payment_card';
+import { preloadCharts } from './widget/lazy_charts';
 import './home_dashboard.css';
 
 /** The home dashboard: its app bar and the cards the user's flags allow. */
@@ -23,6 +25,10 @@ function HomeBody() {
   const permissions = useController(PermissionController);
   const dashboard = useController(DashboardController);
   const { can } = usePermissions();
+  const showsChart = can('income_overview_dashboard') || can('payment_overview_dashboard');
+  useEffect(() => {
+    if (showsChart) preloadCharts();
+  }, [showsChart]);
   const isLoading =
     permissions.isLoading ||
     dashboard.isDashboardLoading ||

@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { startHomeScreen } from '../../../controller/helper/home_start';
 import { LoadingIndicator } from '../../base/loading_indicator';
 
-// The dashboard and its charts are fetched with the first home screen, not at start-up.
+// The dashboard is fetched with the first home screen, not at start-up; its charts come later still.
 const HomeDashboard = lazy(async () => ({
   default: (await import('./home_dashboard')).HomeDashboard,
 }));
 
 /**
- * The home slot of the main screen. Each new home screen reloads the flags and the figures;
- * its requests go out while the dashboard's code is still being fetched.
+ * The home slot of the main screen. Each new home screen reloads the flags and the figures. The
+ * dashboard's controller is fetched beside its view (the main screen has usually brought it
+ * already), so its requests do not wait for the view's code.
  */
 export function HomeScreen() {
   const started = useRef(false);
@@ -17,7 +17,7 @@ export function HomeScreen() {
     // React's strict mode runs this effect twice on one screen; the screen starts once.
     if (started.current) return;
     started.current = true;
-    void startHomeScreen();
+    void import('../../../controller/helper/home_start').then((home) => home.startHomeScreen());
   }, []);
   return (
     <Suspense fallback={<LoadingIndicator />}>

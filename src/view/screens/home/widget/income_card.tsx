@@ -1,9 +1,27 @@
+import { Suspense } from 'react';
 import { useController } from '../../../../platform/state';
 import { DashboardController } from '../../../../controller/dashboard_controller';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { LoadingIndicator } from '../../../base/loading_indicator';
 import { tr } from '../../../../util/messages';
-import { IncomeChart } from './income_chart';
+import type { IncomeOverviewModel } from '../../../../data/model/response/income_overview_model';
+import { IncomeChart } from './lazy_charts';
+
+/** The chart's points as a table for screen readers; shown at once, before the chart's code. */
+function IncomePoints({ points }: { points: readonly IncomeOverviewModel[] }) {
+  return (
+    <table className="visually-hidden">
+      <tbody>
+        {points.map((point, index) => (
+          <tr key={index}>
+            <th scope="row">{point.context ?? ''}</th>
+            <td>{point.income ?? ''}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
 
 /** The income chart with its period choice; a period change waits in the chart's area only. */
 export function IncomeCard() {
@@ -31,7 +49,12 @@ export function IncomeCard() {
         {dashboard.isIncomeTypeLoading ? (
           <LoadingIndicator />
         ) : (
-          <IncomeChart points={dashboard.incomeOverviewList} />
+          <>
+            <Suspense fallback={<LoadingIndicator />}>
+              <IncomeChart points={dashboard.incomeOverviewList} />
+            </Suspense>
+            <IncomePoints points={dashboard.incomeOverviewList} />
+          </>
         )}
       </div>
     </section>

@@ -16,7 +16,7 @@ function showPoints(chart: IncomeBars, points: readonly IncomeOverviewModel[]): 
   chart.update();
 }
 
-/** The columns of the income chart; it takes no touches. */
+/** The columns of the income chart; it takes no touches. The points' table beside it is the card's. */
 export function IncomeChart({ points }: { points: readonly IncomeOverviewModel[] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<IncomeBars>(undefined);
@@ -55,19 +55,5 @@ export function IncomeChart({ points }: { points: readonly IncomeOverviewModel[]
     if (chart.current) showPoints(chart.current, points);
   }, [points]);
 
-  return (
-    <>
-      <canvas ref={canvas} role="img" aria-label={tr('income_overview_key')} />
-      <table className="visually-hidden">
-        <tbody>
-          {points.map((point, index) => (
-            <tr key={index}>
-              <th scope="row">{point.context ?? ''}</th>
-              <td>{point.income ?? ''}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </>
-  );
+  return <canvas ref={canvas} role="img" aria-label={tr('income_overview_key')} />;
 }

@@ -1,8 +1,10 @@
+import { Suspense } from 'react';
 import type { PaymentEntry } from '../../../../data/model/response/payment_overview_model';
 import type { PaymentShares } from '../../../../controller/helper/payment_shares';
 import { tr } from '../../../../util/messages';
 import { chartColors } from './chart_style';
-import { PaymentPie } from './payment_pie';
+import { LoadingIndicator } from '../../../base/loading_indicator';
+import { PaymentPie } from './lazy_charts';
 
 /**
  * Received and due amounts as the server formats them, and the pie of their shares. Without
@@ -32,7 +34,9 @@ export function PaymentCard({
       </div>
       <div className="home-payment-pie">
         {shares ? (
-          <PaymentPie shares={shares} receivedLabel={received ?? '0'} dueLabel={due ?? '0'} />
+          <Suspense fallback={<LoadingIndicator />}>
+            <PaymentPie shares={shares} receivedLabel={received ?? '0'} dueLabel={due ?? '0'} />
+          </Suspense>
         ) : (
           <div
             className="home-payment-empty"

@@ -1,0 +1,2 @@
+export { IncomeChart } from './income_chart';
+export { PaymentPie } from './payment_pie';
