@@ -71,6 +71,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Wait until the splash screen has handed over (default true). */
   afterSplash?: boolean;
+  /** Runs on the new page before the app is loaded (a clock to install, requests to watch). */
+  beforeStart?: (page: Page) => Promise<unknown>;
 }
 
 export interface OpenedApp {
@@ -104,6 +106,7 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
     );
   }
   const page = await context.newPage();
+  await options.beforeStart?.(page);
   await page.goto(app.appOrigin);
   await waitForApp(page, options.afterSplash ?? true);
   return { page, context };
@@ -152,6 +155,7 @@ export interface AppHooks {
   routeNames(): string[];
   stackKinds(): string[];
   open(name: string): void;
+  preload(name: string): Promise<void>;
   back(): void;
   snackbar(message: string, isError: boolean): void;
   snackbars(): string[];

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { flagsOf } from '../../testing/backoffice/permissions';
-import { openApp, topScreen, type OpenedApp, type TestApp } from './app';
+import { openApp, topScreen, type OpenedApp, type OpenOptions, type TestApp } from './app';
 
 export const demoUsers = {
   admin: { email: 'admin@quillant.test', password: 'Admin@123' },
@@ -18,6 +18,7 @@ export async function openSignedIn(
   app: TestApp,
   who: DemoUser,
   preferences: Record<string, string> = {},
+  options: Omit<OpenOptions, 'preferences' | 'context'> = {},
 ): Promise<OpenedApp> {
   const user = app.backOffice.store.userByEmail(demoUsers[who].email);
   if (!user) throw new Error(`no demo user ${who}`);
@@ -30,6 +31,7 @@ export async function openSignedIn(
       permission_status: JSON.stringify(flagsOf(app.backOffice.store, user)),
       ...preferences,
     },
+    ...options,
   });
 }
 

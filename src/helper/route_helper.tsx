@@ -1,22 +1,19 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteDefinition } from '../platform/navigation/navigator';
 import type { RouteParams } from '../platform/navigation/route_params';
+import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
 import { newPasswordRoute, otpVerificationRoute } from './route_names';
 import { LoadingIndicator } from '../view/base/loading_indicator';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 
-/** A screen whose code is fetched the first time it opens. */
+/** A screen whose code is fetched when its route first opens, or earlier through its preload. */
 function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Screen = lazy(load);
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+): LazyComponent<P> {
+  return lazyComponent(
+    async () => (await load()).default,
+    () => <LoadingIndicator />,
+  );
 }
 
 const LanguageScreen = lazyScreen<object>(async () => ({
@@ -37,9 +34,12 @@ const OtpVerificationScreen = lazyScreen<{ email: string }>(async () => ({
 const NewPasswordScreen = lazyScreen<{ email: string }>(async () => ({
   default: (await import('../view/screens/forget/new_password_screen')).NewPasswordScreen,
 }));
-const Navbar = lazyScreen<object>(async () => ({
-  default: (await import('../view/screens/navbar/navbar')).Navbar,
-}));
+// The home slot shows first, so the shell comes with its dashboard's code.
+const Navbar = lazyScreen<object>(async () => {
+  const { Navbar: Shell, preloadFirstSlot } = await import('../view/screens/navbar/navbar');
+  await preloadFirstSlot();
+  return { default: Shell };
+});
 const SettingScreen = lazyScreen<object>(async () => ({
   default: (await import('../view/screens/setting/setting_screen')).SettingScreen,
 }));
@@ -153,56 +153,73 @@ const CreateRoles = lazyScreen<{ update: string }>(async () => ({
   default: (await import('../view/screens/role/create_roles')).CreateRoles,
 }));
 
-function route(name: string, build: (params: RouteParams) => ReactNode): RouteDefinition {
-  return { name, build };
+type Screen<P extends object> = ComponentType<P> & { readonly preload?: () => Promise<void> };
+
+/** A route to a screen; the screen's properties are read from the route's parameters. */
+function route(name: string, screen: Screen<object>): RouteDefinition;
+function route<P extends object>(
+  name: string,
+  screen: Screen<P>,
+  props: (params: RouteParams) => P,
+): RouteDefinition;
+function route<P extends object>(
+  name: string,
+  Screen: Screen<P>,
+  props?: (params: RouteParams) => P,
+): RouteDefinition {
+  return {
+    name,
+    build: (params) => <Screen {...(props?.(params) as P)} />,
+    preload: Screen.preload,
+  };
 }
 
 export class RouteHelper {
   static readonly routes: readonly RouteDefinition[] = [
-    route('/', () => <SplashScreen />),
-    route('/onboarding', () => <OnboardingScreen />),
-    route('/navbar', () => <Navbar />),
-    route('/language', () => <LanguageScreen />),
-    route('/login', () => <LoginScreen />),
-    route('/forget-password', () => <ForgetPasswordScreen />),
-    route('/customer-details', () => <CustomerDetailsScreen />),
-    route('/invoice-details', () => <InvoiceDetailsScreen />),
-    route('/estimate-details', () => <EstimateDetailsScreen />),
-    route('/product', () => <ProductScreen />),
-    route('/estimate', () => <EstimateScreen />),
-    route('/estimateFilter', () => <EstimateFilterScreen />),
-    route('/addUsers', () => <AddUsersScreen />),
-    route('/addEstimate', (p) => <AddEstimateScreen value={param(p, 'value', '1')} />),
-    route('/chooseTemplate', (p) => <ChooseTemplateScreen value={param(p, 'value', '')} />),
-    route('/invoice', () => <InvoiceScreen />),
-    route('/user-screen', () => <UserScreen />),
-    route('/role-screen', () => <RolesScreen />),
-    route('/createRoles', (p) => <CreateRoles update={param(p, 'update', '0')} />),
-    route('/createInvoice', (p) => <CreateInvoiceScreen value={param(p, 'value', '1')} />),
-    route('/invoiceFilter', () => <InvoiceFilterScreen />),
-    route('/userFilter', () => <UserFilterScreen />),
-    route('/roleFilter', () => <RoleFilterScreen />),
-    route('/add-customer', (p) => <AddCustomerScreen update={param(p, 'update', '0')} />),
-    route('/add-product', (p) => <AddProductScreen update={param(p, 'update', '0')} />),
-    route('/transaction-filter', () => <TransactionFilterScreen />),
-    route('/expanses', () => <ExpensesScreen />),
-    route('/expanses-category', () => <ExpensesCategoryScreen />),
-    route('/expansesFilter', () => <ExpensesFilterScreen />),
-    route('/addExpanses', (p) => <AddExpensesScreen update={param(p, 'update', '')} />),
-    route('/setting', () => <SettingScreen />),
-    route('/expansesReport', () => <ExpensesReportScreen />),
-    route('/payment-method', () => <PaymentMethodScreen />),
-    route('/taxes', () => <TaxesScreen />),
-    route('/profile', () => <ProfileScreen />),
-    route('/notification', () => <NotificationScreen />),
-    route('/otp-verification', (p) => <OtpVerificationScreen email={param(p, 'email', '')} />),
+    route('/', SplashScreen),
+    route('/onboarding', OnboardingScreen),
+    route('/navbar', Navbar),
+    route('/language', LanguageScreen),
+    route('/login', LoginScreen),
+    route('/forget-password', ForgetPasswordScreen),
+    route('/customer-details', CustomerDetailsScreen),
+    route('/invoice-details', InvoiceDetailsScreen),
+    route('/estimate-details', EstimateDetailsScreen),
+    route('/product', ProductScreen),
+    route('/estimate', EstimateScreen),
+    route('/estimateFilter', EstimateFilterScreen),
+    route('/addUsers', AddUsersScreen),
+    route('/addEstimate', AddEstimateScreen, (p) => ({ value: param(p, 'value', '1') })),
+    route('/chooseTemplate', ChooseTemplateScreen, (p) => ({ value: param(p, 'value', '') })),
+    route('/invoice', InvoiceScreen),
+    route('/user-screen', UserScreen),
+    route('/role-screen', RolesScreen),
+    route('/createRoles', CreateRoles, (p) => ({ update: param(p, 'update', '0') })),
+    route('/createInvoice', CreateInvoiceScreen, (p) => ({ value: param(p, 'value', '1') })),
+    route('/invoiceFilter', InvoiceFilterScreen),
+    route('/userFilter', UserFilterScreen),
+    route('/roleFilter', RoleFilterScreen),
+    route('/add-customer', AddCustomerScreen, (p) => ({ update: param(p, 'update', '0') })),
+    route('/add-product', AddProductScreen, (p) => ({ update: param(p, 'update', '0') })),
+    route('/transaction-filter', TransactionFilterScreen),
+    route('/expanses', ExpensesScreen),
+    route('/expanses-category', ExpensesCategoryScreen),
+    route('/expansesFilter', ExpensesFilterScreen),
+    route('/addExpanses', AddExpensesScreen, (p) => ({ update: param(p, 'update', '') })),
+    route('/setting', SettingScreen),
+    route('/expansesReport', ExpensesReportScreen),
+    route('/payment-method', PaymentMethodScreen),
+    route('/taxes', TaxesScreen),
+    route('/profile', ProfileScreen),
+    route('/notification', NotificationScreen),
+    route('/otp-verification', OtpVerificationScreen, (p) => ({ email: param(p, 'email', '') })),
     // The code travels in "token" but the screen takes the e-mail only.
-    route('/new-password', (p) => <NewPasswordScreen email={param(p, 'email', '')} />),
-    route('/customer-filter', () => <CustomerFilterScreen />),
-    route('/product-filter', () => <ProductFilterScreen />),
-    route('/expenses-report-filter', () => <ExpensesReportFilterScreen />),
-    route('/income-report-filter', () => <IncomeReportFilterScreen />),
-    route('/income-report', () => <IncomeReportScreen />),
+    route('/new-password', NewPasswordScreen, (p) => ({ email: param(p, 'email', '') })),
+    route('/customer-filter', CustomerFilterScreen),
+    route('/product-filter', ProductFilterScreen),
+    route('/expenses-report-filter', ExpensesReportFilterScreen),
+    route('/income-report-filter', IncomeReportFilterScreen),
+    route('/income-report', IncomeReportScreen),
   ];
 
   static getOtpVerificationRoute(email: string): string {

@@ -32,17 +32,17 @@ export function SplashScreen() {
     });
 
     const onboardingComplete = find(OnboardingController).isOnboardingComplete();
-    const timer = setTimeout(() => {
-      appNavigator.replace(
-        route.id,
-        routeAfterSplash({
-          onboardingComplete,
-          loggedIn: auth.isLoggedIn(),
-          keepMeLoggedIn: auth.isKeepMeLoggedIn(),
-          hasPermissions: permissions.permissionModel !== undefined,
-        }),
-      );
-    }, splashMs);
+    const nextRoute = () =>
+      routeAfterSplash({
+        onboardingComplete,
+        loggedIn: auth.isLoggedIn(),
+        keepMeLoggedIn: auth.isKeepMeLoggedIn(),
+        hasPermissions: permissions.permissionModel !== undefined,
+      });
+    // The next screen's code is fetched during the wait, so that it shows when the wait ends.
+    // The route is chosen again afterwards, from the sign-in state as it is then.
+    void appNavigator.preload(nextRoute());
+    const timer = setTimeout(() => appNavigator.replace(route.id, nextRoute()), splashMs);
     return () => {
       clearTimeout(timer);
       shown = false;
