@@ -12,7 +12,7 @@
  * times the hello-world's; the splash's first paint at most 1.2 times the hello-world's. It
  * reports; it is not a test.
  */
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -22,6 +22,7 @@ import { startBackOffice } from '../testing/backoffice/index';
 import { flagsOf } from '../testing/backoffice/permissions';
 import { serveStatic } from '../testing/static_server';
 import { findChromium } from '../e2e/support/chromium';
+import { buildHelloWorld } from './support/hello_world';
 
 const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 /** The splash's hold and a margin, then longer each time a run ended before its screen showed. */
@@ -45,48 +46,6 @@ interface Target {
   preferences: Record<string, string>;
   /** An element of the screen's own content: the run counts once it is there. */
   ready: string;
-}
-
-const helloHtml = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Hello</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="/main.tsx"></script>
-  </body>
-</html>
-`;
-
-const helloMain = `import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <h1>Hello, world</h1>
-  </StrictMode>,
-);
-`;
-
-/** Builds the hello-world with the app's own Vite config; returns its output folder. */
-async function buildHelloWorld(): Promise<string> {
-  const root = join(workDir, 'hello');
-  await mkdir(root, { recursive: true });
-  await writeFile(join(root, 'index.html'), helloHtml);
-  await writeFile(join(root, 'main.tsx'), helloMain);
-  const outDir = join(root, 'dist');
-  await build({
-    configFile,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    publicDir: false,
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
 }
 
 async function buildApp(apiBaseUrl: string): Promise<string> {
@@ -226,7 +185,10 @@ async function main(): Promise<void> {
       chrome.kill();
     });
     console.log('Building the app and the hello-world …');
-    const [appDir, helloDir] = [await buildApp(backOffice.baseUrl), await buildHelloWorld()];
+    const [appDir, helloDir] = [
+      await buildApp(backOffice.baseUrl),
+      await buildHelloWorld(join(workDir, 'hello')),
+    ];
     const [app, hello] = await Promise.all([serveStatic(appDir), serveStatic(helloDir)]);
     stops.push(app.stop, hello.stop);
 

@@ -65,9 +65,12 @@ const recorded = (page: Page) =>
       (globalThis as unknown as { __pages: { placeholders: string[]; first: string[] } }).__pages,
   );
 
-/** Stops the page's clock where it stands: from now on no timer fires unless a test runs it. */
+/**
+ * Stops the page's clock a second ahead of where it stands (the clock must not be set back):
+ * from then on no timer fires unless a test runs it.
+ */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
 }
 
 describe('the first screen', () => {
@@ -93,6 +96,20 @@ describe('the first screen', () => {
     },
   );
 
+  it('is there in the brand colour, filling the screen, before any script has run', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(app.appOrigin);
+    const splash = page.locator('#root > .start-splash');
+    await splash.waitFor();
+    expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(0, 170, 240)',
+    );
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await context.close();
+  });
+
   it('fetches the sign-in code during the hold and shows the form without a placeholder frame', async () => {
     let asked: string[] = [];
     const { page } = await openApp(app, {
@@ -106,11 +123,12 @@ describe('the first screen', () => {
       },
     });
     await page.locator('.splash-screen').waitFor();
-    // The clock stands, so the splash is still holding: the code is asked for during the hold.
+    // Halfway through the hold, with the clock standing again: the code is asked for meanwhile.
+    await page.clock.runFor(1_000);
     await expect.poll(() => timesAsked(asked, 'login_screen')).toBe(1);
     await hook(page, 'preload', '/login');
 
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(1_000);
     const form = topScreen(page);
     await form.getByLabel(/^Email/).fill(demoUsers.admin.email);
     await form.getByLabel(/^Password/).fill(demoUsers.admin.password);

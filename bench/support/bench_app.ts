@@ -8,20 +8,21 @@ import { launchChromium } from '../../e2e/support/chromium';
 import type { TestApp } from '../../e2e/support/app';
 
 /**
- * Builds the e2e app into a temporary folder of its own (so that a bench never disturbs a test
- * run), serves it beside a back office and a browser, runs `bench` and takes it all down again.
+ * Builds the app (the e2e build, or the production build that `npm start` serves) into a
+ * temporary folder of its own, so that a bench never disturbs a test run; serves it beside a
+ * back office and a browser, runs `bench` and takes it all down again.
  */
 export async function withBenchApp(
   name: string,
   bench: (app: TestApp, outDir: string) => Promise<void>,
+  mode: 'e2e' | 'production' = 'e2e',
 ): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
-  await build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const [backOffice, server, browser] = await Promise.all([
-    startBackOffice(),
-    serveStatic(outDir),
-    launchChromium(),
-  ]);
+  const backOffice = await startBackOffice();
+  // The production build reads its back office's address at build time.
+  if (mode === 'production') process.env.VITE_API_BASE_URL = backOffice.baseUrl;
+  await build({ mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const [server, browser] = await Promise.all([serveStatic(outDir), launchChromium()]);
   const app: TestApp = {
     browser,
     backOffice,
