@@ -65,12 +65,31 @@ describe('lazyComponent', () => {
     expect(screen.getByRole('button').textContent).toBe('b 1');
   });
 
-  it('fetches again after a failed preload, and shows the component then', async () => {
+  type Chunk = ReturnType<typeof deferredChunk>;
+  type Screen = ReturnType<typeof lazyComponent<{ label: string }>>;
+
+  it.each([
+    [
+      'a preload',
+      async (Screen: Screen, chunk: Chunk) => {
+        const preloaded = Screen.preload();
+        chunk.fail(new Error('offline'));
+        await expect(preloaded).resolves.toBeUndefined();
+      },
+    ],
+    [
+      'a showing, which keeps its placeholder',
+      async (Screen: Screen, chunk: Chunk) => {
+        const shown = render(<Screen label="first" />);
+        await act(async () => chunk.fail(new Error('offline')));
+        expect(screen.getByText('loading')).toBeTruthy();
+        shown.unmount();
+      },
+    ],
+  ])('after a failed fetch in %s, the next showing fetches again', async (_, failOnce) => {
     const chunk = deferredChunk();
     const Screen = lazyComponent(chunk.load, placeholder);
-    const preloaded = Screen.preload();
-    chunk.fail(new Error('offline'));
-    await expect(preloaded).resolves.toBeUndefined();
+    await failOnce(Screen, chunk);
 
     render(<Screen label="retried" />);
     await act(async () => chunk.arrive());

@@ -31,25 +31,19 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P): ReactNode {
     // Decided once for each mount, so that a later render never swaps the tree under the
     // component and loses its state.
-    const [shown, setShown] = useState<Shown<P>>(() => ({ component: loaded }));
+    const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {
-      if (shown.component || shown.failed) return;
+      if (Component) return;
       let mounted = true;
+      // A chunk that cannot be fetched leaves the placeholder; the next showing tries again.
       fetchCode().then(
-        (component) => {
-          if (mounted) setShown({ component });
-        },
-        (error: unknown) => {
-          if (mounted) setShown({ failed: { error } });
-        },
+        (component) => mounted && setComponent(() => component),
+        () => undefined,
       );
       return () => {
         mounted = false;
       };
-    }, [shown]);
-    // A chunk that cannot be fetched fails the render, as a lazy component's does.
-    if (shown.failed) throw shown.failed.error;
-    const Component = shown.component;
+    }, [Component]);
     return Component ? <Component {...props} /> : placeholder();
   }
 
@@ -60,9 +54,4 @@ export function lazyComponent<P extends object>(
         () => undefined,
       ),
   });
-}
-
-interface Shown<P> {
-  component?: ComponentType<P>;
-  failed?: { error: unknown };
 }

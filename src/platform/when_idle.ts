@@ -3,11 +3,6 @@
  * work done ahead of need never delays what is on screen. Returns the cancel function.
  */
 export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  // Older WebViews lack idle callbacks; a timer still lets the first frames go first.
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+  const handle = requestIdleCallback(() => task());
+  return () => cancelIdleCallback(handle);
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { find } from '../../../platform/registry';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { whenIdle } from '../../../platform/when_idle';
 import { AuthController } from '../../../controller/auth_controller';
 import { OnboardingController } from '../../../controller/onboarding_controller';
 import { PermissionController } from '../../../controller/permission_controller';
@@ -40,14 +39,12 @@ export function SplashScreen() {
         keepMeLoggedIn: auth.isKeepMeLoggedIn(),
         hasPermissions: permissions.permissionModel !== undefined,
       });
-    // The next screen's code is fetched during the wait, so that it shows when the wait ends,
-    // but only once the splash itself is drawn and its logo is not kept waiting. The route is
-    // chosen again afterwards, from the sign-in state as it is then.
-    const stopPreload = whenIdle(() => void appNavigator.preload(nextRoute()));
+    // The next screen's code is fetched during the wait (the splash is drawn by now), so that it
+    // shows when the wait ends. The route is chosen again then, from the sign-in state as it is.
+    void appNavigator.preload(nextRoute());
     const timer = setTimeout(() => appNavigator.replace(route.id, nextRoute()), splashMs);
     return () => {
       clearTimeout(timer);
-      stopPreload();
       shown = false;
       stopRefreshWatch?.();
     };
