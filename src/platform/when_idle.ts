@@ -3,6 +3,11 @@
  * work done ahead of need never delays what is on screen. Returns the cancel function.
  */
 export function whenIdle(task: () => void): () => void {
-  const handle = requestIdleCallback(() => task());
-  return () => cancelIdleCallback(handle);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task());
+    return () => cancelIdleCallback(handle);
+  }
+  // Where idle callbacks are missing (older WebViews), a timer still lets the first frames go.
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
