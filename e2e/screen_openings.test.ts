@@ -101,7 +101,7 @@ describe('the first screen', () => {
     const page = await context.newPage();
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(app.appOrigin);
-    const splash = page.locator('#root > .start-splash');
+    const splash = page.locator('body > .start-splash');
     await splash.waitFor();
     expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       'rgb(0, 170, 240)',
@@ -135,6 +135,7 @@ describe('the first screen', () => {
     expect(await form.getByRole('button', { name: 'Login', exact: true }).isEnabled()).toBe(true);
     expect(await form.getAttribute('data-route')).toBe('/login');
     expect((await recorded(page)).placeholders).toEqual([]);
+    expect(await page.locator('.start-splash').count()).toBe(0);
     expect(timesAsked(asked, 'login_screen')).toBe(1);
     // The later route changes keep the page transition.
     expect(await form.evaluate((e) => getComputedStyle(e).animationName)).toBe('nav-zoom-in');

@@ -42,7 +42,11 @@ export function SplashScreen() {
     // The next screen's code is fetched during the wait (the splash is drawn by now), so that it
     // shows when the wait ends. The route is chosen again then, from the sign-in state as it is.
     void appNavigator.preload(nextRoute());
-    const timer = setTimeout(() => appNavigator.replace(route.id, nextRoute()), splashMs);
+    const timer = setTimeout(() => {
+      // The page's own splash, drawn before the app's code came, lies under this one till now.
+      document.querySelector('body > .start-splash')?.remove();
+      appNavigator.replace(route.id, nextRoute());
+    }, splashMs);
     return () => {
       clearTimeout(timer);
       shown = false;
