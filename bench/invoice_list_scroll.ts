@@ -12,16 +12,12 @@
  * page is written from the rows the app drew. BENCH_FLINGS (16) and BENCH_ROWS (2000) change the
  * run; BENCH_DEBUG=1 also prints how many display frames had each outcome.
  */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { startBackOffice } from '../testing/backoffice/index';
 import { growInvoices } from '../testing/backoffice/grow_invoices';
-import { serveStatic } from '../testing/static_server';
-import { launchChromium } from '../e2e/support/chromium';
-import { hook, topScreen, type TestApp } from '../e2e/support/app';
+import { hook, topScreen } from '../e2e/support/app';
+import { withBenchApp } from './support/bench_app';
 import { openSignedIn } from '../e2e/support/session';
 import { loadedRows, scrollToEnd, scrollToTop } from '../e2e/support/lists';
 import {
@@ -205,21 +201,8 @@ function report(name: string, figures: Figures, scrolledPx: number): void {
 }
 
 async function main(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'invoice-list-bench-'));
-  await build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const [backOffice, server, browser] = await Promise.all([
-    startBackOffice(),
-    serveStatic(outDir),
-    launchChromium(),
-  ]);
-  const app: TestApp = {
-    browser,
-    backOffice,
-    appOrigin: server.origin,
-    stop: async () => undefined,
-  };
-  try {
-    growInvoices(backOffice.store, rowCount);
+  await withBenchApp('invoice-list', async (app, outDir) => {
+    growInvoices(app.backOffice.store, rowCount);
     const { page, context } = await openSignedIn(app, 'admin');
     // tsx names the functions it compiles through a helper the page does not have.
     await context.addInitScript('globalThis.__name = (fn) => fn');
@@ -239,7 +222,7 @@ async function main(): Promise<void> {
     await page.close();
 
     const plain = await context.newPage();
-    await plain.goto(`${server.origin}/${staticPage}`);
+    await plain.goto(`${app.appOrigin}/${staticPage}`);
     const plainScroller = plain.locator('.bench-static-list');
     const baseline = await measure(plain, await context.newCDPSession(plain), plainScroller);
     const baselinePx = await plainScroller.evaluate((element) => element.scrollTop);
@@ -250,11 +233,7 @@ async function main(): Promise<void> {
     );
     report('windowed invoice list (the app)', windowed, windowedPx);
     report('static list of the same rows (baseline)', baseline, baselinePx);
-  } finally {
-    await browser.close();
-    await Promise.all([server.stop(), backOffice.stop()]);
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

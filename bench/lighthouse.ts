@@ -3,21 +3,30 @@
  * it, beside a React hello-world built by the same Vite config and served by the same server in
  * the same run. Prints the performance score, FCP, LCP and TBT of the sign-in and the home screen
  * and of the hello-world (the median of LIGHTHOUSE_RUNS runs, default 3).
- * Goals: sign-in within 2 points of the hello-world, home within 5, the splash's first paint at
- * most 1.5 times the hello-world's. It reports; it is not a test.
+ * Each app run lasts until its screen is there: the splash holds for 2 s first, so Lighthouse
+ * waits after the load, and a run that ended before the screen's own content (a named field of
+ * the sign-in form, the home's figures) showed is run again with a longer wait. The storage that
+ * each run starts from is seeded here (Lighthouse's own reset would clear the seeded sign-in), and
+ * the HTTP cache is cleared beside it, as that reset would.
+ * Goals: sign-in and home within 1 point of the hello-world, with a largest paint at most 1.3
+ * times the hello-world's; the splash's first paint at most 1.2 times the hello-world's. It
+ * reports; it is not a test.
  */
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { launch, type LaunchedChrome } from 'chrome-launcher';
+import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import puppeteer, { type Browser } from 'puppeteer-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { build } from 'vite';
 import { startBackOffice } from '../testing/backoffice/index';
 import { flagsOf } from '../testing/backoffice/permissions';
 import { serveStatic } from '../testing/static_server';
 import { findChromium } from '../e2e/support/chromium';
+import { buildHelloWorld } from './support/hello_world';
 
 const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+/** The splash's hold and a margin, then longer each time a run ended before its screen showed. */
+const pausesAfterLoadMs = [3_000, 5_000, 9_000];
 const workDir = resolve('node_modules/.cache/lighthouse-bench');
 const configFile = resolve('vite.config.ts');
 
@@ -35,48 +44,8 @@ interface Target {
   url: string;
   /** Preference values (as the app's store keeps them) present before the page loads. */
   preferences: Record<string, string>;
-}
-
-const helloHtml = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Hello</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="/main.tsx"></script>
-  </body>
-</html>
-`;
-
-const helloMain = `import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <h1>Hello, world</h1>
-  </StrictMode>,
-);
-`;
-
-/** Builds the hello-world with the app's own Vite config; returns its output folder. */
-async function buildHelloWorld(): Promise<string> {
-  const root = join(workDir, 'hello');
-  await mkdir(root, { recursive: true });
-  await writeFile(join(root, 'index.html'), helloHtml);
-  await writeFile(join(root, 'main.tsx'), helloMain);
-  const outDir = join(root, 'dist');
-  await build({
-    configFile,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    publicDir: false,
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
+  /** An element of the screen's own content: the run counts once it is there. */
+  ready: string;
 }
 
 async function buildApp(apiBaseUrl: string): Promise<string> {
@@ -91,7 +60,10 @@ async function buildApp(apiBaseUrl: string): Promise<string> {
   return outDir;
 }
 
-/** Sets the origin's local storage from a page that runs no script of the app. */
+/**
+ * Sets the origin's local storage from a page that runs no script of the app, and empties the
+ * HTTP cache, so that every run starts as a first visit of a user in that state.
+ */
 async function seedStorage(browser: Browser, origin: string, values: Record<string, string>) {
   const page = await browser.newPage();
   await page.goto(`${origin}/assets/language/en.json`);
@@ -99,26 +71,57 @@ async function seedStorage(browser: Browser, origin: string, values: Record<stri
     localStorage.clear();
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, Object.entries(values));
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
   await page.close();
 }
 
-async function measure(chrome: LaunchedChrome, url: string): Promise<Figures> {
-  const result = await lighthouse(url, {
-    port: chrome.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  });
+/** One Lighthouse run on a page of its own; tells whether the screen was there at its end. */
+async function measure(
+  page: Page,
+  target: Target,
+  pauseAfterLoadMs: number,
+): Promise<{ figures: Figures; reached: boolean }> {
+  const result = await lighthouse(
+    target.url,
+    {
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+      pauseAfterLoadMs,
+    },
+    undefined,
+    page,
+  );
   const lhr = result?.lhr;
-  if (!lhr) throw new Error(`lighthouse gave no result for ${url}`);
+  if (!lhr) throw new Error(`lighthouse gave no result for ${target.url}`);
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-  return {
+  const figures = {
     lcpElement: largestPaintElement(lhr.audits['lcp-breakdown-insight']?.details),
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
   };
+  return { figures, reached: (await page.$(target.ready)) !== null };
+}
+
+/** Runs Lighthouse until a run ends with the screen there, waiting longer after each miss. */
+async function measureScreen(browser: Browser, target: Target): Promise<Figures> {
+  for (const pause of pausesAfterLoadMs) {
+    await seedStorage(browser, new URL(target.url).origin, target.preferences);
+    const page = await browser.newPage();
+    try {
+      const { figures, reached } = await measure(page, target, pause);
+      if (reached) return figures;
+      console.log(`  ${target.name}: not there after a ${pause} ms wait; measuring again`);
+    } finally {
+      await page.close();
+    }
+  }
+  throw new Error(`${target.name} never showed ${target.ready}`);
 }
 
 /** The node that Lighthouse names in its largest-paint audit, as "selector (snippet)". */
@@ -182,7 +185,10 @@ async function main(): Promise<void> {
       chrome.kill();
     });
     console.log('Building the app and the hello-world …');
-    const [appDir, helloDir] = [await buildApp(backOffice.baseUrl), await buildHelloWorld()];
+    const [appDir, helloDir] = [
+      await buildApp(backOffice.baseUrl),
+      await buildHelloWorld(join(workDir, 'hello')),
+    ];
     const [app, hello] = await Promise.all([serveStatic(appDir), serveStatic(helloDir)]);
     stops.push(app.stop, hello.stop);
 
@@ -195,9 +201,19 @@ async function main(): Promise<void> {
       permission_status: JSON.stringify(flagsOf(backOffice.store, admin)),
     };
     const targets: Target[] = [
-      { name: 'hello-world', url: `${hello.origin}/`, preferences: {} },
-      { name: 'sign-in', url: `${app.origin}/`, preferences: { onboardingComplete: 'true' } },
-      { name: 'home', url: `${app.origin}/`, preferences: signedIn },
+      { name: 'hello-world', url: `${hello.origin}/`, preferences: {}, ready: 'h1' },
+      {
+        name: 'sign-in',
+        url: `${app.origin}/`,
+        preferences: { onboardingComplete: 'true' },
+        ready: 'section.nav-page[data-route="/login"] input[inputmode="email"]',
+      },
+      {
+        name: 'home',
+        url: `${app.origin}/`,
+        preferences: signedIn,
+        ready: 'section.nav-page[data-route="/navbar"] .home-statistics-row',
+      },
     ];
 
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
@@ -205,8 +221,7 @@ async function main(): Promise<void> {
     // Interleaved, so that a busy moment of the machine falls on every target alike.
     for (let run = 0; run < runs; run++) {
       for (const target of targets) {
-        await seedStorage(browser, new URL(target.url).origin, target.preferences);
-        const figures = await measure(chrome, target.url);
+        const figures = await measureScreen(browser, target);
         results.set(target.name, [...(results.get(target.name) ?? []), figures]);
       }
     }
@@ -226,16 +241,21 @@ async function main(): Promise<void> {
     const signIn = summary.get('sign-in');
     const home = summary.get('home');
     if (base && signIn && home) {
-      const ratio = signIn.fcp / base.fcp;
       console.log('');
+      for (const [name, screen] of [
+        ['sign-in', signIn],
+        ['home', home],
+      ] as const) {
+        const lcpRatio = screen.lcp / base.lcp;
+        console.log(
+          `${name}: ${behind(base, screen)} (goal: at most 1 below) — ` +
+            `${verdict(base.score - screen.score <= 1)}; largest paint ${lcpRatio.toFixed(2)} ` +
+            `times the hello-world's (goal: at most 1.3) — ${verdict(lcpRatio <= 1.3)}`,
+        );
+      }
+      const ratio = signIn.fcp / base.fcp;
       console.log(
-        `sign-in: ${behind(base, signIn)} (goal: at most 2 below) — ${verdict(base.score - signIn.score <= 2)}`,
-      );
-      console.log(
-        `home: ${behind(base, home)} (goal: at most 5 below) — ${verdict(base.score - home.score <= 5)}`,
-      );
-      console.log(
-        `splash first paint: ${ratio.toFixed(2)} times the hello-world's (goal: at most 1.5) — ${verdict(ratio <= 1.5)}`,
+        `splash first paint: ${ratio.toFixed(2)} times the hello-world's (goal: at most 1.2) — ${verdict(ratio <= 1.2)}`,
       );
     }
   } finally {

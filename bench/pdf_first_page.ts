@@ -4,40 +4,16 @@
  * 20-page PDF drawn on its canvas. Goal: 1.5 s or less. It reports; it is not a test, and it
  * builds the e2e app into a temporary folder of its own so it never disturbs a test run.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import { startBackOffice } from '../testing/backoffice/index';
-import { serveStatic } from '../testing/static_server';
-import { launchChromium } from '../e2e/support/chromium';
-import { hook, topScreen, type TestApp } from '../e2e/support/app';
+import { hook, topScreen } from '../e2e/support/app';
 import { openSignedIn } from '../e2e/support/session';
+import { median, withBenchApp } from './support/bench_app';
 
 const cpuThrottle = 4;
 const goalMs = 1500;
 const runs = 5;
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
-
 async function main(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'pdf-first-page-bench-'));
-  await build({ mode: 'e2e', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const [backOffice, server, browser] = await Promise.all([
-    startBackOffice(),
-    serveStatic(outDir),
-    launchChromium(),
-  ]);
-  const app: TestApp = {
-    browser,
-    backOffice,
-    appOrigin: server.origin,
-    stop: async () => undefined,
-  };
-  try {
+  await withBenchApp('pdf-first-page', async (app) => {
     const { page } = await openSignedIn(app, 'admin');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -83,11 +59,7 @@ async function main(): Promise<void> {
         `median ${typical.toFixed(0)} ms (goal ≤ ${goalMs} ms: ` +
         `${typical <= goalMs ? 'goal met' : 'goal missed'})`,
     );
-  } finally {
-    await browser.close();
-    await Promise.all([server.stop(), backOffice.stop()]);
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

@@ -51,8 +51,9 @@ describe('language screen', () => {
     ).toBe(true);
     await page.getByRole('button', { name: 'Switzerland' }).click();
     await expect.poll(() => rows.allTextContents()).toEqual(['Switzerland']);
-    expect(await storedPreference(page, 'language_code')).toBe('de');
-    expect(await storedPreference(page, 'country_code')).toBe('CH');
+    // The choice is written without being awaited: the texts may change before it is stored.
+    await expect.poll(() => storedPreference(page, 'language_code')).toBe('de');
+    await expect.poll(() => storedPreference(page, 'country_code')).toBe('CH');
     await page.reload();
     await waitForApp(page);
     await hook(page, 'open', '/language');

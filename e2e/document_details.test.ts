@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, topScreen, testAppPerFile } from './support/app';
+import { settle } from './support/axe';
 import { openMainScreen, requestsTo } from './support/documents';
 
 const app = testAppPerFile();
@@ -89,10 +90,10 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
     await topScreen(page).getByRole('heading', { name: title }).waitFor();
     await drawn(page, 1).waitFor();
     expect(await hasInk(page, 1)).toBe(true);
-    // Read once the page's opening transition has settled; mid-transition the box is scaled.
-    await expect
-      .poll(() => drawn(page, 1).evaluate((c) => c.getBoundingClientRect().width))
-      .toBe(390);
+    // The screen may show before its page transition has ended; its size is read once it has.
+    await settle(page);
+    const width = await drawn(page, 1).evaluate((c) => c.getBoundingClientRect().width);
+    expect(width).toBe(390);
 
     const pager = topScreen(page).getByRole('region', { name: title });
     for (let n = 2; n <= pages; n++) {

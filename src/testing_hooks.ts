@@ -29,6 +29,8 @@ export function installTestHooks(): void {
     routeTable: () => RouteHelper.routes.map((route) => route.name),
     stackKinds: () => appNavigator.getState().stack.map((entry) => entry.kind),
     open: (name: string) => void appNavigator.toNamed(name),
+    /** Settles once the code of the screen `name` opens is there (fetched once, however asked). */
+    preload: (name: string) => appNavigator.preload(name),
     back: () => appNavigator.back(),
     snackbar: (message: string, isError: boolean) => showCustomSnackBar(message, { isError }),
     /** The texts of the snackbar showing and of those waiting behind it, in order. */

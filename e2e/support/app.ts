@@ -90,6 +90,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Wait until the splash screen has handed over (default true). */
   afterSplash?: boolean;
+  /** Runs on the new page before the app is loaded (a clock to install, requests to watch). */
+  beforeStart?: (page: Page) => Promise<unknown>;
   /** Settings of the e2e build beyond the back office's addresses. */
   config?: TestConfig;
 }
@@ -135,6 +137,7 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
     );
   }
   const page = await context.newPage();
+  await options.beforeStart?.(page);
   await page.goto(app.appOrigin);
   await waitForApp(page, options.afterSplash ?? true);
   return { page, context };
@@ -184,6 +187,7 @@ export interface AppHooks {
   routeTable(): string[];
   stackKinds(): string[];
   open(name: string): void;
+  preload(name: string): Promise<void>;
   back(): void;
   snackbar(message: string, isError: boolean): void;
   snackbars(): string[];

@@ -29,7 +29,20 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   const findings = await page.evaluate(async (): Promise<Finding[]> => {
     const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((violation) => ({
+    // The splash's white name on the brand colour is the product's logotype, which the contrast
+    // minimum exempts (WCAG 1.4.3, "Logotypes"); every other text keeps the contrast rule.
+    const logotype = (target: string) => document.querySelector(target)?.closest('.splash-title');
+    const checked = result.violations
+      .map((violation) =>
+        violation.id !== 'color-contrast'
+          ? violation
+          : {
+              ...violation,
+              nodes: violation.nodes.filter((node) => !logotype(node.target.join(' '))),
+            },
+      )
+      .filter((violation) => violation.nodes.length > 0);
+    return checked.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,

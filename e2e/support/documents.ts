@@ -12,7 +12,7 @@ export async function openMainScreen(
   who: DemoUser = 'admin',
   config?: TestConfig,
 ): Promise<OpenedApp> {
-  const opened = await openSignedIn(app, who, {}, config);
+  const opened = await openSignedIn(app, who, {}, { config });
   await opened.page.waitForFunction(
     () =>
       (globalThis as unknown as { __app: { routeNames(): string[] } }).__app.routeNames()[0] ===

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { flagsOf } from '../../testing/backoffice/permissions';
-import { openApp, topScreen, type OpenedApp, type TestApp, type TestConfig } from './app';
+import { openApp, topScreen, type OpenedApp, type OpenOptions, type TestApp } from './app';
 
 export const demoUsers = {
   admin: { email: 'admin@quillant.test', password: 'Admin@123' },
@@ -10,6 +10,9 @@ export const demoUsers = {
 
 export type DemoUser = keyof typeof demoUsers;
 
+/** How a signed-in app is opened, beyond its stored sign-in. */
+export type SignedInOptions = Omit<OpenOptions, 'preferences' | 'context'>;
+
 /**
  * The app as it starts for a user who signed in earlier with keep-me-signed-in on: a token the
  * back office knows and the stored permission flags, so the splash opens the main screen.
@@ -18,9 +21,9 @@ export async function openSignedIn(
   app: TestApp,
   who: DemoUser,
   preferences: Record<string, string> = {},
-  config?: TestConfig,
+  options: SignedInOptions = {},
 ): Promise<OpenedApp> {
-  return openSignedInAs(app, demoUsers[who].email, preferences, config);
+  return openSignedInAs(app, demoUsers[who].email, preferences, options);
 }
 
 /** As `openSignedIn`, for any user of the back office, by e-mail. */
@@ -28,7 +31,7 @@ export async function openSignedInAs(
   app: TestApp,
   email: string,
   preferences: Record<string, string> = {},
-  config?: TestConfig,
+  options: SignedInOptions = {},
 ): Promise<OpenedApp> {
   const user = app.backOffice.store.userByEmail(email);
   if (!user) throw new Error(`no user ${email}`);
@@ -41,7 +44,7 @@ export async function openSignedInAs(
       permission_status: JSON.stringify(flagsOf(app.backOffice.store, user)),
       ...preferences,
     },
-    config,
+    ...options,
   });
 }
 

@@ -111,4 +111,30 @@ describe('navigator', () => {
     expect(navigator.routeNames()).toEqual(['/']);
     expect(navigator.snackbars.isShowingOrWaiting()).toBe(true);
   });
+
+  it('shows only the first route of the run without the page transition', () => {
+    const navigator = navigatorAt('/');
+    navigator.offAllNamed('/login');
+    navigator.toNamed('/language');
+    const initial = (entries: readonly { initial?: boolean }[]) => entries.map((e) => !!e.initial);
+    const { stack, leaving } = navigator.getState();
+    expect(initial(leaving)).toEqual([true]);
+    expect(initial(stack)).toEqual([false, false]);
+  });
+
+  it('fetches the code of the routes that names open, by path, passing over unknown names', () => {
+    const fetched: string[] = [];
+    const navigator = new AppNavigator();
+    navigator.setRoutes([
+      ...routes,
+      ...['/createRoles', '/invoice-details'].map((name) => ({
+        name,
+        build: () => name,
+        preload: async () => void fetched.push(name),
+      })),
+    ]);
+    navigator.preload('/createRoles?update=1', '/nowhere', '/invoice', '/invoice-details');
+    expect(fetched).toEqual(['/createRoles', '/invoice-details']);
+    expect(navigator.routeNames()).toEqual([]);
+  });
 });

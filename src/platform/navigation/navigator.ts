@@ -9,6 +9,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 export interface RouteDefinition {
   readonly name: string;
   readonly build: (params: RouteParams) => ReactNode;
+  /** Fetches the screen's code ahead of its opening, for screens whose code comes on demand. */
+  readonly preload?: () => Promise<void>;
 }
 
 export interface RouteEntry {
@@ -19,6 +21,8 @@ export interface RouteEntry {
   readonly render: () => ReactNode;
   /** A tap on the dimmed background closes it. */
   readonly dismissible: boolean;
+  /** The app's first route: it shows at once, without the page transition. */
+  readonly initial?: boolean;
 }
 
 /** The caller's hold on a route it opened, to close exactly that route later. */
@@ -55,6 +59,7 @@ export class AppNavigator {
   private readonly closers = new Map<number, () => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private nextId = 1;
+  private started = false;
 
   constructor(snackbars = new SnackbarQueue()) {
     this.snackbars = snackbars;
@@ -78,6 +83,19 @@ export class AppNavigator {
 
   top(): RouteEntry | undefined {
     return this.state.stack.at(-1);
+  }
+
+  /**
+   * Starts fetching the code of the screens these names open, so that a tap on an entry that
+   * leads to one shows it at once. Names without a route are passed over. Settles once all
+   * that code is there (or could not be fetched); callers need not wait for it.
+   */
+  preload(...names: readonly string[]): Promise<void> {
+    const fetches = names.map((name) => {
+      const { path } = parseRouteName(name);
+      return this.routes.find((candidate) => candidate.name === path)?.preload?.();
+    });
+    return Promise.all(fetches).then(() => undefined);
   }
 
   /** Opens a named route on top. */
@@ -215,7 +233,9 @@ export class AppNavigator {
     };
   }
 
-  private push(entry: RouteEntry): RouteHandle {
+  private push(pushed: RouteEntry): RouteHandle {
+    const entry = this.started ? pushed : { ...pushed, initial: true };
+    this.started = true;
     let settle: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => {
       settle = resolve;

@@ -69,6 +69,7 @@ function RouteLayer({ entry, leaving, covered, blocked, rebuildToken }: LayerPro
           className={`nav-page ${covered ? 'nav-covered' : ''}`}
           data-state={state}
           data-route={entry.name ?? ''}
+          data-initial={entry.initial ? 'true' : undefined}
           inert={blocked || leaving}
           aria-hidden={covered || leaving ? true : undefined}
         >

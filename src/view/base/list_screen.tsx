@@ -6,6 +6,7 @@ import { tr } from '../../util/messages';
 import { CustomAppBar } from './custom_app_bar';
 import { ListAction } from './list_action';
 import { PagedListView } from './paged_list_view';
+import { usePreloadRoutes } from './use_preload_routes';
 import './list_screen.css';
 
 /**
@@ -85,6 +86,10 @@ export function ListScreen<Row>({
 }: ListScreenProps<Row>) {
   const permissions = usePermissions();
   const offered = actions.filter((action) => permissions.can(action.flag));
+  usePreloadRoutes(
+    offered.flatMap((action) => ('route' in action ? [action.route] : [])),
+    'idle',
+  );
   return (
     <div className={`screen ${className ?? ''}`}>
       <CustomAppBar

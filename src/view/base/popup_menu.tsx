@@ -41,6 +41,7 @@ export function placePopupMenu(
 export function showPopupMenu(anchor: HTMLElement, entries: readonly PopupModel[]): Promise<void> {
   const rect = anchor.getBoundingClientRect();
   const row: Box = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+  void appNavigator.preload(...entries.flatMap((entry) => (entry.isRoute ? [entry.route] : [])));
   const handle = appNavigator.showMenu(() => (
     <PopupMenu
       row={row}

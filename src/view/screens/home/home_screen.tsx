@@ -1,10 +1,15 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { lazyComponent } from '../../../platform/lazy_component';
 import { LoadingIndicator } from '../../base/loading_indicator';
 
-// The dashboard is fetched with the first home screen, not at start-up; its charts come later still.
-const HomeDashboard = lazy(async () => ({
-  default: (await import('./home_dashboard')).HomeDashboard,
-}));
+// The dashboard is fetched with the main screen, not at start-up; its charts come later still.
+const HomeDashboard = lazyComponent(
+  async () => (await import('./home_dashboard')).HomeDashboard,
+  () => <LoadingIndicator />,
+);
+
+/** Fetches the dashboard's code ahead of the first home screen. */
+export const preloadHomeDashboard = HomeDashboard.preload;
 
 /**
  * The home slot of the main screen. Each new home screen reloads the flags and the figures. The
@@ -19,9 +24,5 @@ export function HomeScreen() {
     started.current = true;
     void import('../../../controller/helper/home_start').then((home) => home.startHomeScreen());
   }, []);
-  return (
-    <Suspense fallback={<LoadingIndicator />}>
-      <HomeDashboard />
-    </Suspense>
-  );
+  return <HomeDashboard />;
 }

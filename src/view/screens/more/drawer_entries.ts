@@ -84,3 +84,61 @@ export function createDrawerExpandableList(can: Can): DrawerExpandableModel[] {
 export function createAdministratorExpandableList(can: Can): AdministratorExpandableModel[] {
   return build(administratorGroups, can);
 }
+
+/** A drawer entry of its own, outside the groups. */
+export interface DrawerItemModel {
+  /** Translation key. */
+  readonly title: string;
+  readonly icon: string;
+  readonly route: string;
+  /** The icon is a picture in its own colours. */
+  readonly isPng?: boolean;
+}
+
+interface ItemSpec extends DrawerItemModel {
+  /** Absent: offered to everyone. */
+  readonly flag?: PermissionKey;
+}
+
+const itemsAfterAdministrator: readonly ItemSpec[] = [
+  {
+    title: 'products_key',
+    icon: 'assets/icon/Product_Icon.svg',
+    route: '/product',
+    flag: 'view_products',
+  },
+  {
+    title: 'estimates_key',
+    icon: 'assets/icon/Estimates_icon.svg',
+    route: '/estimate',
+    flag: 'view_estimates',
+  },
+];
+
+const itemsAfterGroups: readonly ItemSpec[] = [
+  { title: 'profile_key', icon: 'assets/icon/user_profile.png', route: '/profile', isPng: true },
+  { title: 'change_language_key', icon: 'assets/icon/Transactions_Icon.svg', route: '/language' },
+  {
+    title: 'settings_key',
+    icon: 'assets/icon/Setting_icon.svg',
+    route: '/setting',
+    flag: 'view_setting',
+  },
+];
+
+function offeredItems(items: readonly ItemSpec[], can: Can): DrawerItemModel[] {
+  return items
+    .filter((item) => item.flag === undefined || can(item.flag))
+    .map(({ title, icon, route, isPng }) => ({ title, icon, route, isPng }));
+}
+
+/** The entries the user may open, in drawer order between and after the groups. */
+export function createDrawerItems(can: Can): {
+  afterAdministrator: DrawerItemModel[];
+  afterGroups: DrawerItemModel[];
+} {
+  return {
+    afterAdministrator: offeredItems(itemsAfterAdministrator, can),
+    afterGroups: offeredItems(itemsAfterGroups, can),
+  };
+}

@@ -7,8 +7,14 @@ import { usePermissions } from '../../../helper/permission_helper';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { closeCurrentRoute } from '../../base/close_actions';
 import { useCloseOwnRoute, useOverlayFocus } from '../../base/overlay_focus';
+import { usePreloadRoutes } from '../../base/use_preload_routes';
 import { tr } from '../../../util/messages';
-import { createAdministratorExpandableList, createDrawerExpandableList } from './drawer_entries';
+import {
+  createAdministratorExpandableList,
+  createDrawerExpandableList,
+  createDrawerItems,
+  type DrawerItemModel,
+} from './drawer_entries';
 import { CompanyLogo } from './widget/company_logo';
 import { DrawerGroup } from './widget/drawer_group';
 import { MyItem } from './widget/drawer_item';
@@ -58,7 +64,26 @@ export function MoreScreenDrawer() {
 
   const administratorGroups = createAdministratorExpandableList(can);
   const generalGroups = createDrawerExpandableList(can);
+  const items = createDrawerItems(can);
   const primary = 'var(--primary)';
+
+  // The entries' screens are fetched while the drawer shows, so that the one tapped opens at once.
+  const routes = [...administratorGroups, ...generalGroups]
+    .flatMap((group) => group.items.map((item) => item.route))
+    .concat([...items.afterAdministrator, ...items.afterGroups].map((item) => item.route));
+  usePreloadRoutes(routes, 'now');
+
+  const drawerItem = (item: DrawerItemModel) => (
+    <li key={item.route}>
+      <MyItem
+        title={tr(item.title)}
+        icon={item.icon}
+        isPng={item.isPng}
+        color={primary}
+        onTap={() => openFromDrawer(item.route)}
+      />
+    </li>
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
@@ -94,26 +119,7 @@ export function MoreScreenDrawer() {
             </li>
           );
         })}
-        {can('view_products') && (
-          <li>
-            <MyItem
-              title={tr('products_key')}
-              icon="assets/icon/Product_Icon.svg"
-              color={primary}
-              onTap={() => openFromDrawer('/product')}
-            />
-          </li>
-        )}
-        {can('view_estimates') && (
-          <li>
-            <MyItem
-              title={tr('estimates_key')}
-              icon="assets/icon/Estimates_icon.svg"
-              color={primary}
-              onTap={() => openFromDrawer('/estimate')}
-            />
-          </li>
-        )}
+        {items.afterAdministrator.map(drawerItem)}
         {generalGroups.map((group) => {
           const title = tr(group.title);
           return (
@@ -127,33 +133,7 @@ export function MoreScreenDrawer() {
             </li>
           );
         })}
-        <li>
-          <MyItem
-            title={tr('profile_key')}
-            icon="assets/icon/user_profile.png"
-            isPng
-            color={primary}
-            onTap={() => openFromDrawer('/profile')}
-          />
-        </li>
-        <li>
-          <MyItem
-            title={tr('change_language_key')}
-            icon="assets/icon/Transactions_Icon.svg"
-            color={primary}
-            onTap={() => openFromDrawer('/language')}
-          />
-        </li>
-        {can('view_setting') && (
-          <li>
-            <MyItem
-              title={tr('settings_key')}
-              icon="assets/icon/Setting_icon.svg"
-              color={primary}
-              onTap={() => openFromDrawer('/setting')}
-            />
-          </li>
-        )}
+        {items.afterGroups.map(drawerItem)}
       </ul>
       <div className="more-screen-drawer-divider" />
       <div className="more-screen-drawer-bottom">

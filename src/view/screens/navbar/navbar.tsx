@@ -1,16 +1,10 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useBackHandler } from '../../../platform/navigation/route_context';
 import { exitApp } from '../../../platform/app_exit';
+import { lazyComponent } from '../../../platform/lazy_component';
+import { whenIdle } from '../../../platform/when_idle';
 import { DashboardController } from '../../../controller/dashboard_controller';
 import { PermissionController } from '../../../controller/permission_controller';
 import { hasSession } from '../../../controller/helper/session';
@@ -20,7 +14,7 @@ import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { closeCurrentRoute } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { HomeScreen } from '../home/home_screen';
+import { HomeScreen, preloadHomeDashboard } from '../home/home_screen';
 import { TransactionsScreen } from '../trensaction/transactions_screen';
 import { CustomerScreen } from '../customer/customer_screen';
 import { MoreScreenDrawer } from '../more/more_screen_drawer';
@@ -41,13 +35,24 @@ import './navbar.css';
 const edgeWidth = 20;
 const edgeSwipeDistance = 40;
 
-// A customer's document lists load with their slot, not with the main screen.
-const InvoiceScreen = lazy(async () => ({
-  default: (await import('../invoice/invoice_screen')).InvoiceScreen,
-}));
-const EstimateScreen = lazy(async () => ({
-  default: (await import('../estimate/estimate_screen')).EstimateScreen,
-}));
+// A customer's document lists are not part of the main screen's code: they are fetched once the
+// main screen is idle, so that their slots open at once.
+const InvoiceScreen = lazyComponent(
+  async () => (await import('../invoice/invoice_screen')).InvoiceScreen,
+  () => <LoadingIndicator />,
+);
+const EstimateScreen = lazyComponent(
+  async () => (await import('../estimate/estimate_screen')).EstimateScreen,
+  () => <LoadingIndicator />,
+);
+
+/** Fetches the code of the slot the main screen shows first. */
+export const preloadFirstSlot = preloadHomeDashboard;
+
+function preloadSlots(): void {
+  void InvoiceScreen.preload();
+  void EstimateScreen.preload();
+}
 
 function bodyFor(body: SlotBody): ReactNode {
   switch (body) {
@@ -56,17 +61,9 @@ function bodyFor(body: SlotBody): ReactNode {
     case 'transactions':
       return <TransactionsScreen showBackButton={false} />;
     case 'invoices':
-      return (
-        <Suspense fallback={<LoadingIndicator />}>
-          <InvoiceScreen showBackButton={false} />
-        </Suspense>
-      );
+      return <InvoiceScreen showBackButton={false} />;
     case 'estimates':
-      return (
-        <Suspense fallback={<LoadingIndicator />}>
-          <EstimateScreen showBackButton={false} />
-        </Suspense>
-      );
+      return <EstimateScreen showBackButton={false} />;
     case 'customers':
       return <CustomerScreen />;
   }
@@ -110,6 +107,7 @@ export function Navbar() {
   }, []);
 
   useEffect(() => () => exit.dispose(), [exit]);
+  useEffect(() => whenIdle(preloadSlots), []);
 
   useBackHandler(() => {
     switch (exit.press(dashboard.bottomNavBarIndex)) {

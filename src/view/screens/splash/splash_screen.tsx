@@ -32,16 +32,20 @@ export function SplashScreen() {
     });
 
     const onboardingComplete = find(OnboardingController).isOnboardingComplete();
+    const nextRoute = () =>
+      routeAfterSplash({
+        onboardingComplete,
+        loggedIn: auth.isLoggedIn(),
+        keepMeLoggedIn: auth.isKeepMeLoggedIn(),
+        hasPermissions: permissions.permissionModel !== undefined,
+      });
+    // The next screen's code is fetched during the wait (the splash is drawn by now), so that it
+    // shows when the wait ends. The route is chosen again then, from the sign-in state as it is.
+    void appNavigator.preload(nextRoute());
     const timer = setTimeout(() => {
-      appNavigator.replace(
-        route.id,
-        routeAfterSplash({
-          onboardingComplete,
-          loggedIn: auth.isLoggedIn(),
-          keepMeLoggedIn: auth.isKeepMeLoggedIn(),
-          hasPermissions: permissions.permissionModel !== undefined,
-        }),
-      );
+      // The page's own splash, drawn before the app's code came, lies under this one till now.
+      document.querySelector('body > .start-splash')?.remove();
+      appNavigator.replace(route.id, nextRoute());
     }, splashMs);
     return () => {
       clearTimeout(timer);

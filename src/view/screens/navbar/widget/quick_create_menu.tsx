@@ -18,6 +18,7 @@ export function showQuickCreateMenu(
   offset: number,
 ): void {
   if (entries.length === 0) return;
+  void appNavigator.preload(...entries.map((entry) => entry.route));
   const top = Math.max(screenMargin, anchor.getBoundingClientRect().top - offset);
   appNavigator.showMenu(() => <QuickCreateMenu entries={entries} top={top} />);
 }
