@@ -15,7 +15,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { hook, topScreen } from '../e2e/support/app';
 import { openSignedIn } from '../e2e/support/session';
-import { withBenchApp } from './support/test_app';
+import { withBenchApp } from './support/bench_app';
 
 const loops = Number(process.env.MEMORY_LOOPS ?? 30);
 /** Loops run before the first reading, so that code, fonts and caches are in place. */
@@ -175,7 +175,7 @@ async function growthPerLoop(
 }
 
 async function main(): Promise<void> {
-  await withBenchApp('memory-loop', async ({ app }) => {
+  await withBenchApp('memory-loop', async (app) => {
     const { page } = await openSignedIn(app, 'admin');
     await page.locator('.navbar-bottom-bar').waitFor();
     // tsx names the functions it compiles through a helper the page does not have.
