@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, topScreen, testAppPerFile } from './support/app';
 import { settle } from './support/axe';
-import { openMainScreen, requestsTo } from './support/documents';
+import { answerNextWith, noPdfReplies, openMainScreen, requestsTo } from './support/documents';
 
 const app = testAppPerFile();
 
@@ -52,10 +52,18 @@ function idAt(kind: Kind, row: number): number {
   return id;
 }
 
+/** What the browser's share sheet was handed once. */
+interface Shared {
+  names: string[];
+  types: string[];
+  sizes: number[];
+  text?: string;
+}
+
 /** Makes the browser's share sheet record what it is handed. */
 async function recordShares(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const shared: { names: string[]; types: string[]; text: string | undefined }[] = [];
+    const shared: Shared[] = [];
     Object.assign(globalThis, { __shared: shared });
     Object.assign(navigator, {
       canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
@@ -63,6 +71,7 @@ async function recordShares(page: Page): Promise<void> {
         shared.push({
           names: (data.files ?? []).map((f) => f.name),
           types: (data.files ?? []).map((f) => f.type),
+          sizes: (data.files ?? []).map((f) => f.size),
           text: data.text,
         });
         return Promise.resolve();
@@ -72,11 +81,7 @@ async function recordShares(page: Page): Promise<void> {
 }
 
 const shares = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { __shared: { names: string[]; types: string[]; text?: string }[] })
-        .__shared,
-  );
+  page.evaluate(() => (globalThis as unknown as { __shared: Shared[] }).__shared);
 
 describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
   const { title, path, pages } = kinds[kind];
@@ -157,6 +162,36 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
     expect(await shares(page)).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('a view answered 200 with no PDF', () => {
+  it.each(noPdfReplies)(
+    'as $body says so, draws and shares nothing; trying again shows and shares the PDF',
+    async (reply) => {
+      const { page } = await openMainScreen(app);
+      await recordShares(page);
+      const path = `/api/mobile/invoice-download/${idAt('invoice', 0)}`;
+      answerNextWith(app, path, reply);
+      await openDetails(page, 'invoice');
+      await topScreen(page).getByText('Failed to load PDF').waitFor();
+      expect(await topScreen(page).locator('canvas').count()).toBe(0);
+      const share = topScreen(page).getByRole('button', { name: 'Share' });
+      await share.click();
+      await share.click();
+      expect(await shares(page)).toEqual([]);
+
+      await topScreen(page).getByRole('button', { name: 'Try again' }).click();
+      await drawn(page, 1).waitFor();
+      await share.click();
+      await expect.poll(() => shares(page)).toHaveLength(1);
+      // Only the PDF itself, a file of many pages, is that large: no body that stood in for it.
+      const [shared] = await shares(page);
+      expect(shared?.types).toEqual(['application/pdf']);
+      expect(shared?.sizes[0]).toBeGreaterThan(1024);
+      expect(requestsTo(app, 'GET', path)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
 });
 
 describe('details and the session', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hook, topScreen, testAppPerFile } from './support/app';
-import { openMainScreen, requestsTo } from './support/documents';
+import { answerNextWith, noPdfReplies, openMainScreen, requestsTo } from './support/documents';
 import { requestsUpToMarker } from './support/lists';
 import type { DemoUser } from './support/session';
 
@@ -202,6 +202,30 @@ describe('invoice row menu', () => {
     expect(await page.getByRole('dialog').count()).toBe(1);
     await page.context().close();
   });
+
+  it.each(noPdfReplies)(
+    'a download answered 200 with $body says so, offers no file, and the next one works',
+    async (reply) => {
+      const { page } = await signedIn('admin', 'invoice');
+      const target = invoiceWhere(() => true);
+      const offered: string[] = [];
+      page.on('download', (download) => offered.push(download.suggestedFilename()));
+      const path = `/api/mobile/invoice-download/${target.id}`;
+      answerNextWith(app, path, reply);
+      await choose(page, target.number, 'Download invoice');
+      await yes(page).click();
+      await snackbar(page, 'Failed to load PDF').waitFor();
+      await expect.poll(() => yes(page).isEnabled()).toBe(true);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      // Downloads are offered in order: a file from the failed one would come before this one.
+      const [download] = await Promise.all([page.waitForEvent('download'), yes(page).click()]);
+      expect(download.suggestedFilename()).toBe(`${target.number}.pdf`);
+      expect(offered).toEqual([`${target.number}.pdf`]);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(requestsTo(app, 'GET', path)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
 
   it('a Due invoice’s payment entry opens its titled dialog', async () => {
     const { page } = await signedIn('admin', 'invoice');

@@ -47,6 +47,18 @@ async function openForm(page: Page, update: '0' | '1'): Promise<void> {
     .waitFor();
 }
 
+/** Fills what the form asks for before it saves: a title, today's date, an amount, a category. */
+async function fillRequired(page: Page, title: string, amount: string): Promise<void> {
+  await topScreen(page)
+    .getByRole('textbox', { name: /^Title/ })
+    .fill(title);
+  await pickToday(page, 'Date');
+  await topScreen(page)
+    .getByRole('textbox', { name: /^Amount/ })
+    .fill(amount);
+  await choose(page, 'Category', 'Meals');
+}
+
 const uploads = (path: string) => requestsTo(app, 'POST', `/api/mobile${path}`);
 const partsOf = (request: RecordedRequest | undefined): [string, string][] =>
   (request?.multipart?.parts ?? []).map((p) => [p.name, p.filename ?? p.text ?? '']);
@@ -55,14 +67,7 @@ describe('the expense form with attachments', () => {
   it('adds an expense with two files and a photo, then edits it: one stored file out, one new in', async () => {
     const { page } = await openMainScreen(app);
     await openForm(page, '0');
-    await topScreen(page)
-      .getByRole('textbox', { name: /^Title/ })
-      .fill('Taxi to the airport');
-    await pickToday(page, 'Date');
-    await topScreen(page)
-      .getByRole('textbox', { name: /^Amount/ })
-      .fill('42.50');
-    await choose(page, 'Category', 'Meals');
+    await fillRequired(page, 'Taxi to the airport', '42.50');
     await attach(page, 'Tap here to upload', 'File', [pdf('receipt-one.pdf'), pdf('two.pdf')]);
     await expect.poll(() => chips(page).count()).toBe(3);
     await attach(page, 'Upload', 'Camera', [photo]);
@@ -136,6 +141,32 @@ describe('the expense form with attachments', () => {
     expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
     await page.context().close();
   });
+  it.each([
+    { pick: 'an empty file alone', files: [pdf('blank.pdf', 0)] },
+    { pick: 'an empty file beside a good one', files: [pdf('fine.pdf'), pdf('blank.pdf', 0)] },
+  ])(
+    'refuses $pick as unreadable, adds none of it, and takes a good file after',
+    async ({ files }) => {
+      const { page } = await openMainScreen(app);
+      await openForm(page, '0');
+      await fillRequired(page, 'Parking', '7.00');
+      await attach(page, 'Tap here to upload', 'File', files);
+      await page.getByText('This file could not be read: blank.pdf', { exact: true }).waitFor();
+      expect(await chips(page).count()).toBe(0);
+
+      await attach(page, 'Tap here to upload', 'File', [pdf('receipt.pdf')]);
+      await expect.poll(() => chips(page).count()).toBe(2);
+      await topScreen(page).getByRole('button', { name: 'Save', exact: true }).click();
+      await expect.poll(() => uploads('/expenses').length).toBe(1);
+      const sent = (uploads('/expenses')[0]?.multipart?.parts ?? []).filter((p) =>
+        p.name.startsWith('attachments'),
+      );
+      expect(sent.map((p) => [p.name, p.filename, p.bytes.length])).toEqual([
+        ['attachments[0]', 'receipt.pdf', 64],
+      ]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('expense categories', () => {

@@ -109,3 +109,30 @@ export function onlyBody(app: TestApp, method: string, path: string): unknown {
   if (sent.length !== 1) throw new Error(`${sent.length} ${method} requests to ${path}`);
   return sent[0]?.json;
 }
+
+/** Answers of 200 to a PDF request that are no PDF, as a failing server or proxy gives them. */
+export const noPdfReplies = [
+  {
+    body: 'an HTML page',
+    type: 'text/html; charset=utf-8',
+    text: '<!DOCTYPE html><html><body>Login</body></html>',
+  },
+  {
+    body: 'a JSON body',
+    type: 'application/json',
+    text: '{"status":false,"message":"Invoice not found."}',
+  },
+  { body: 'an empty body', type: 'application/pdf', text: '' },
+] as const;
+
+/** The next request to the path is answered 200 with the reply's body. */
+export function answerNextWith(
+  app: TestApp,
+  path: string,
+  reply: (typeof noPdfReplies)[number],
+): void {
+  app.backOffice.failNext(
+    { path },
+    { kind: 'raw', status: 200, headers: { 'Content-Type': reply.type }, body: reply.text },
+  );
+}
