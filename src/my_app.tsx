@@ -33,7 +33,8 @@ export function MyApp({ languages }: { languages: TranslationTables }) {
   }, [localization.locale]);
 
   useEffect(() => {
-    appNavigator.setRoutes(RouteHelper.routes);
+    // Added, not set: the main screen's part of the table may be in by the time this runs again.
+    appNavigator.addRoutes(RouteHelper.routes);
     if (appNavigator.getState().stack.length === 0) appNavigator.offAllNamed('/');
     return bindSystemBack(() => appNavigator.back());
   }, []);

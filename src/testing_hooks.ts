@@ -26,11 +26,14 @@ export function installTestHooks(): void {
   const hooks = {
     routeNames: () => appNavigator.routeNames(),
     /** The names of the route table, so that a walk over every screen can see what it misses. */
-    routeTable: () => RouteHelper.routes.map((route) => route.name),
+    routeTable: () => RouteHelper.loadFeatureRoutes().then(() => appNavigator.routeTable()),
     stackKinds: () => appNavigator.getState().stack.map((entry) => entry.kind),
-    open: (name: string) => void appNavigator.toNamed(name),
+    /** Opens any route of the table, from any screen: the main screen's part is fetched first. */
+    open: (name: string) =>
+      RouteHelper.loadFeatureRoutes().then(() => void appNavigator.toNamed(name)),
     /** Settles once the code of the screen `name` opens is there (fetched once, however asked). */
-    preload: (name: string) => appNavigator.preload(name),
+    preload: (name: string) =>
+      RouteHelper.loadFeatureRoutes().then(() => appNavigator.preload(name)),
     back: () => appNavigator.back(),
     snackbar: (message: string, isError: boolean) => showCustomSnackBar(message, { isError }),
     /** The texts of the snackbar showing and of those waiting behind it, in order. */

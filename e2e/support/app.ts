@@ -184,9 +184,9 @@ export interface TestPushMessage {
 
 export interface AppHooks {
   routeNames(): string[];
-  routeTable(): string[];
+  routeTable(): Promise<string[]>;
   stackKinds(): string[];
-  open(name: string): void;
+  open(name: string): Promise<void>;
   preload(name: string): Promise<void>;
   back(): void;
   snackbar(message: string, isError: boolean): void;

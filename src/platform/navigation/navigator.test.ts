@@ -137,4 +137,16 @@ describe('navigator', () => {
     expect(fetched).toEqual(['/createRoles', '/invoice-details']);
     expect(navigator.routeNames()).toEqual([]);
   });
+
+  it('adds a part of the table without replacing the routes it already knows', () => {
+    const navigator = navigatorAt('/');
+    const part = ['/login', '/setting'].map((name) => ({ name, build: () => `part ${name}` }));
+    navigator.addRoutes(part);
+    navigator.addRoutes(part);
+    expect(navigator.routeTable()).toEqual([...routes.map((r) => r.name), '/setting']);
+    navigator.toNamed('/login');
+    navigator.toNamed('/setting');
+    const shown = navigator.getState().stack.map((entry) => entry.render());
+    expect(shown).toEqual(['/', '/login', 'part /setting']);
+  });
 });

@@ -76,6 +76,20 @@ export class AppNavigator {
     this.routes = routes;
   }
 
+  /**
+   * Adds routes to the table, for tables that come in parts (a part's code in a chunk of its
+   * own). A name already in the table keeps its route, so adding a part again changes nothing.
+   */
+  addRoutes(routes: readonly RouteDefinition[]): void {
+    const known = new Set(this.routes.map((route) => route.name));
+    this.routes = [...this.routes, ...routes.filter((route) => !known.has(route.name))];
+  }
+
+  /** The names of the routes in the table, in table order. */
+  routeTable(): string[] {
+    return this.routes.map((route) => route.name);
+  }
+
   /** The names of the open routes, bottom first (overlays have none and are left out). */
   routeNames(): string[] {
     return this.state.stack.flatMap((entry) => (entry.name === undefined ? [] : [entry.name]));
