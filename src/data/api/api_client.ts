@@ -112,26 +112,23 @@ export class ApiClient {
   }
 
   getData(uri: string, options: { isPaginate?: boolean } = {}): Promise<ApiResponse> {
-    if (!options.isPaginate) return this.request('GET', uri);
-    const url = this.pagingUrl(uri);
-    if (!url) return refusedRequest();
-    return this.maySend(url) ? this.send('GET', url) : withoutSession();
+    return this.request('GET', options.isPaginate ? this.pagingUrl(uri) : this.resolve(uri));
   }
 
   postData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.request('POST', uri, body);
+    return this.request('POST', this.resolve(uri), body);
   }
 
   putData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.request('PUT', uri, body);
+    return this.request('PUT', this.resolve(uri), body);
   }
 
   patchData(uri: string, body: JsonBody): Promise<ApiResponse> {
-    return this.request('PATCH', uri, body);
+    return this.request('PATCH', this.resolve(uri), body);
   }
 
   deleteData(uri: string): Promise<ApiResponse> {
-    return this.request('DELETE', uri);
+    return this.request('DELETE', this.resolve(uri));
   }
 
   /**
@@ -225,15 +222,13 @@ export class ApiClient {
     return liftErrorMessage(response);
   }
 
-  /** A call to the base URL followed by uri. */
-  private request(method: Method, uri: string, body?: JsonBody): Promise<ApiResponse> {
-    const url = this.resolve(uri);
+  /** A call to an address already resolved, refused before sending where it may not go out. */
+  private request(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
     if (!url) return refusedRequest();
     return this.maySend(url) ? this.send(method, url, body) : withoutSession();
   }
 
-  private async send(method: Method, url: URL | undefined, body?: JsonBody): Promise<ApiResponse> {
-    if (!url) return refusedRequest();
+  private async send(method: Method, url: URL, body?: JsonBody): Promise<ApiResponse> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     const sentWith = this.token;

@@ -36,10 +36,10 @@ const overscan = 6;
 
 /**
  * A scrolling list of server pages: the spinner while loading, `LoadFailed` after a failed first
- * page, `NothingToShowHere` when the server sent no rows, else the rows with a spinner row while the next page loads. Only the rows near the viewport
- * are in the page (measured as they mount, so rows may differ in height); each carries its
- * position and the list's size for assistive technology. It fills the space its parent gives it
- * and scrolls itself.
+ * page, `NothingToShowHere` when the server sent no rows, else the rows with a spinner row while
+ * the next page loads. Only the rows near the viewport are in the page (measured as they mount,
+ * so rows may differ in height); each carries its position and the list's size for assistive
+ * technology. It fills the space its parent gives it and scrolls itself.
  */
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   const { rows, isLoading, isLoadFailed, onRetry, className } = props;
