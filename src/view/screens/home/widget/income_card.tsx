@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { useController } from '../../../../platform/state';
 import { DashboardController } from '../../../../controller/dashboard_controller';
 import { CustomDropDown } from '../../../base/custom_drop_down';
@@ -50,9 +49,7 @@ export function IncomeCard() {
           <LoadingIndicator />
         ) : (
           <>
-            <Suspense fallback={<LoadingIndicator />}>
-              <IncomeChart points={dashboard.incomeOverviewList} />
-            </Suspense>
+            <IncomeChart points={dashboard.incomeOverviewList} />
             <IncomePoints points={dashboard.incomeOverviewList} />
           </>
         )}

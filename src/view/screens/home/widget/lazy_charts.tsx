@@ -1,15 +1,21 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../../../platform/lazy_component';
+import { LoadingIndicator } from '../../../base/loading_indicator';
 
 // chart.js is most of the home screen's code, so it is fetched apart from the dashboard: only
 // for a user whose flags show a chart, and while the figures are still loading.
 const loadCharts = () => import('./charts');
-let charts: ReturnType<typeof loadCharts> | undefined;
-const chartsModule = () => (charts ??= loadCharts());
 
-/** Starts fetching the charts' code, once per run. */
+export const IncomeChart = lazyComponent(
+  async () => (await loadCharts()).IncomeChart,
+  () => <LoadingIndicator />,
+);
+export const PaymentPie = lazyComponent(
+  async () => (await loadCharts()).PaymentPie,
+  () => <LoadingIndicator />,
+);
+
+/** Starts fetching the charts' code; a fetch already made is not made again. */
 export function preloadCharts(): void {
-  void chartsModule();
+  void IncomeChart.preload();
+  void PaymentPie.preload();
 }
-
-export const IncomeChart = lazy(async () => ({ default: (await chartsModule()).IncomeChart }));
-export const PaymentPie = lazy(async () => ({ default: (await chartsModule()).PaymentPie }));

@@ -1,9 +1,7 @@
-import { Suspense } from 'react';
 import type { PaymentEntry } from '../../../../data/model/response/payment_overview_model';
 import type { PaymentShares } from '../../../../controller/helper/payment_shares';
 import { tr } from '../../../../util/messages';
 import { chartColors } from './chart_style';
-import { LoadingIndicator } from '../../../base/loading_indicator';
 import { PaymentPie } from './lazy_charts';
 
 /**
@@ -34,9 +32,7 @@ export function PaymentCard({
       </div>
       <div className="home-payment-pie">
         {shares ? (
-          <Suspense fallback={<LoadingIndicator />}>
-            <PaymentPie shares={shares} receivedLabel={received ?? '0'} dueLabel={due ?? '0'} />
-          </Suspense>
+          <PaymentPie shares={shares} receivedLabel={received ?? '0'} dueLabel={due ?? '0'} />
         ) : (
           <div
             className="home-payment-empty"
