@@ -1,3 +1,5 @@
+import type { ApiClient, ApiResponse } from './api_client';
+
 /** One parameter of a list query: its name as the server reads it, and its value. */
 export type QueryPair = readonly [name: string, value: string | number | undefined];
 
@@ -29,4 +31,18 @@ export function listAddress(
   const isPaginate = nextPageUrl !== undefined;
   if (query === undefined || query === '') return { uri: base, isPaginate };
   return { uri: `${base}${base.includes('?') ? '&' : '?'}${query}`, isPaginate };
+}
+
+/**
+ * One page of a list: the first page of `path`, or the server's next-page address; a filtered
+ * list carries its query on every page.
+ */
+export function getListPage(
+  apiClient: Pick<ApiClient, 'getData'>,
+  path: string,
+  filter: readonly QueryPair[] | undefined,
+  nextPageUrl: string | undefined,
+): Promise<ApiResponse> {
+  const { uri, isPaginate } = listAddress(path, nextPageUrl, filter && buildQuery(filter));
+  return apiClient.getData(uri, { isPaginate });
 }

@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 import { roleBodyToJson, type RoleBody } from '../model/body/role_body';
 
 export class AdministratorRoleRepo {
@@ -7,9 +7,7 @@ export class AdministratorRoleRepo {
 
   /** One page of roles: the first, or the server's next-page address; a filter goes on every page. */
   getRoles(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/roles', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/roles', filter, nextPageUrl);
   }
 
   getRoleDetails(id: number): Promise<ApiResponse> {

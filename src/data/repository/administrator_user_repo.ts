@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 import {
   userInviteBodyToJson,
   userStatusBodyToJson,
@@ -12,9 +12,7 @@ export class AdministratorUserRepo {
 
   /** One page of users: the first, or the server's next-page address; a filter goes on every page. */
   getUsers(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/users', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/users', filter, nextPageUrl);
   }
 
   getRoleListDropdown(): Promise<ApiResponse> {

@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { addCustomerBodyToJson, type AddCustomerBody } from '../model/body/add_customer_body';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 
 /** Customer management: one REST call per operation. Every id is the customer's. */
 export class CustomerRepo {
@@ -14,12 +14,7 @@ export class CustomerRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl: string | undefined,
   ): Promise<ApiResponse> {
-    const { uri, isPaginate } = listAddress(
-      '/customers',
-      nextPageUrl,
-      filter && buildQuery(filter),
-    );
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/customers', filter, nextPageUrl);
   }
 
   addCustomer(body: AddCustomerBody): Promise<ApiResponse> {
@@ -53,11 +48,6 @@ export class CustomerRepo {
 
   /** One page of the customer's invoices: the first page or the full next-page address. */
   getCustomerInvoiceDetails(id: number, nextPageUrl: string | undefined): Promise<ApiResponse> {
-    const { uri, isPaginate } = listAddress(
-      `/customers-invoice-details/${id}`,
-      nextPageUrl,
-      undefined,
-    );
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, `/customers-invoice-details/${id}`, undefined, nextPageUrl);
   }
 }

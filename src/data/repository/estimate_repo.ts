@@ -1,5 +1,5 @@
 import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
 
 export class EstimateRepo extends DocumentLookupRepo {
@@ -8,9 +8,7 @@ export class EstimateRepo extends DocumentLookupRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl?: string,
   ): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/estimates', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/estimates', filter, nextPageUrl);
   }
 
   getEstimateDetails(id: number): Promise<ApiResponse> {

@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import type { MultipartBody } from '../model/body/multipart_body';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 
 export class ExpensesRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -13,9 +13,7 @@ export class ExpensesRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl?: string,
   ): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/expenses', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/expenses', filter, nextPageUrl);
   }
 
   getExpensesDetails(id: number): Promise<ApiResponse> {

@@ -1,6 +1,6 @@
 import type { ApiResponse, FileReply, JsonBody } from '../api/api_client';
 import { duePaymentBodyToJson, type DuePaymentBody } from '../model/body/due_payment_body';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 import { DocumentLookupRepo } from './document_lookup_repo';
 
 export class InvoiceRepo extends DocumentLookupRepo {
@@ -9,9 +9,7 @@ export class InvoiceRepo extends DocumentLookupRepo {
    * its query on every page.
    */
   getInvoice(filter: readonly QueryPair[] | undefined, nextPageUrl?: string): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/invoices', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/invoices', filter, nextPageUrl);
   }
 
   getInvoiceDetails(id: number): Promise<ApiResponse> {

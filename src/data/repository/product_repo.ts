@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { addProductBodyToJson, type AddProductBody } from '../model/body/add_product_body';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 
 /** The product catalogue and its unit lookup: one REST call per operation. */
 export class ProductRepo {
@@ -14,8 +14,7 @@ export class ProductRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl: string | undefined,
   ): Promise<ApiResponse> {
-    const { uri, isPaginate } = listAddress('/products', nextPageUrl, filter && buildQuery(filter));
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/products', filter, nextPageUrl);
   }
 
   addProduct(body: AddProductBody): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { buildQuery, getListPage, listAddress, type QueryPair } from '../api/list_query';
 
 export class ReportRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -9,9 +9,7 @@ export class ReportRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl?: string,
   ): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/expense-report', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/expense-report', filter, nextPageUrl);
   }
 
   /**

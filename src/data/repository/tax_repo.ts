@@ -1,6 +1,6 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
 import { taxBodyToJson, type TaxBody } from '../model/body/tax_body';
-import { listAddress } from '../api/list_query';
+import { getListPage } from '../api/list_query';
 
 /** The tax register: one REST call per operation. */
 export class TaxRepo {
@@ -8,8 +8,7 @@ export class TaxRepo {
 
   /** One page of taxes: the first page or the full next-page address. */
   getTax(nextPageUrl: string | undefined): Promise<ApiResponse> {
-    const { uri, isPaginate } = listAddress('/taxes', nextPageUrl, undefined);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/taxes', undefined, nextPageUrl);
   }
 
   addTax(body: TaxBody): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import { buildQuery, listAddress, type QueryPair } from '../api/list_query';
+import { getListPage, type QueryPair } from '../api/list_query';
 
 export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -9,8 +9,6 @@ export class TransactionRepo {
     filter: readonly QueryPair[] | undefined,
     nextPageUrl?: string,
   ): Promise<ApiResponse> {
-    const query = filter && buildQuery(filter);
-    const { uri, isPaginate } = listAddress('/transactions', nextPageUrl, query);
-    return this.apiClient.getData(uri, { isPaginate });
+    return getListPage(this.apiClient, '/transactions', filter, nextPageUrl);
   }
 }

@@ -92,3 +92,36 @@ export function errorText(error: unknown): string {
   if (typeof error === 'string' && error !== '') return error;
   return 'Unknown error';
 }
+
+/** A JSON reply of a gateway's service: its status and body, or why there is none. */
+export type GatewayJsonReply =
+  | {
+      readonly ok: true;
+      readonly status: number;
+      readonly success: boolean;
+      readonly body: unknown;
+    }
+  | ({ readonly ok: false } & GatewayFailure);
+
+/** Sends one request to a gateway's service; a reply that is not JSON counts as unexpected. */
+export async function fetchGatewayJson(url: string, init: RequestInit): Promise<GatewayJsonReply> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, init);
+  } catch (error) {
+    return { ok: false, ...failureOf('unreachable', errorText(error)) };
+  }
+  try {
+    const body: unknown = await reply.json();
+    return { ok: true, status: reply.status, success: reply.ok, body };
+  } catch {
+    return { ok: false, ...failureOf('unexpected', `HTTP ${reply.status}`) };
+  }
+}
+
+/** A JSON object's members; anything else reads as an object without members. */
+export function gatewayObjectOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}

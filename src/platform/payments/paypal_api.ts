@@ -1,4 +1,4 @@
-import { errorText, failureOf, type GatewayFailure } from './gateways';
+import { failureOf, fetchGatewayJson, gatewayObjectOf, type GatewayFailure } from './gateways';
 import type { GatewaySecret } from './gateway_secret';
 
 /**
@@ -15,10 +15,7 @@ export interface CreatedPayment {
   readonly executeUrl: string;
 }
 
-const asObject = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const asObject = gatewayObjectOf;
 
 const unexpected = (message: string) =>
   ({ ok: false, ...failureOf('unexpected', message) }) as const;
@@ -33,19 +30,11 @@ function paypalFailure(status: number, body: unknown): GatewayFailure {
 }
 
 async function send(url: string, init: RequestInit): Promise<PaypalReply<unknown>> {
-  let reply: Response;
-  try {
-    reply = await fetch(url, init);
-  } catch (error) {
-    return { ok: false, ...failureOf('unreachable', errorText(error)) };
-  }
-  let body: unknown;
-  try {
-    body = await reply.json();
-  } catch {
-    return unexpected(`HTTP ${reply.status}`);
-  }
-  return reply.ok ? { ok: true, value: body } : { ok: false, ...paypalFailure(reply.status, body) };
+  const reply = await fetchGatewayJson(url, init);
+  if (!reply.ok) return reply;
+  return reply.success
+    ? { ok: true, value: reply.body }
+    : { ok: false, ...paypalFailure(reply.status, reply.body) };
 }
 
 export async function paypalAccessToken(

@@ -1,6 +1,8 @@
 import {
   errorText,
   failureOf,
+  fetchGatewayJson,
+  gatewayObjectOf,
   type GatewayFailure,
   type StripeGateway,
   type StripeOrder,
@@ -43,10 +45,7 @@ export type PaymentIntentReply =
     }
   | ({ readonly ok: false } & GatewayFailure);
 
-const asObject = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const asObject = gatewayObjectOf;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -65,28 +64,18 @@ export async function createPaymentIntent(
     ['currency', 'USD'],
     ['payment_method_types[]', 'card'],
   ]);
-  let reply: Response;
-  try {
-    reply = await fetch(`${apiBase}/v1/payment_intents`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${secretKey.reveal()}`,
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: form.toString(),
-    });
-  } catch (error) {
-    return { ok: false, ...failureOf('unreachable', errorText(error)) };
-  }
-  let body: unknown;
-  try {
-    body = await reply.json();
-  } catch {
-    return { ok: false, ...failureOf('unexpected', `HTTP ${reply.status}`) };
-  }
-  const object = asObject(body);
+  const reply = await fetchGatewayJson(`${apiBase}/v1/payment_intents`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${secretKey.reveal()}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: form.toString(),
+  });
+  if (!reply.ok) return reply;
+  const object = asObject(reply.body);
   const clientSecret = text(object.client_secret);
-  if (!reply.ok || clientSecret === undefined) {
+  if (!reply.success || clientSecret === undefined) {
     const message = text(asObject(object.error).message);
     return message !== undefined
       ? { ok: false, message }

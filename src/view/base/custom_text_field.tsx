@@ -213,7 +213,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             data-obscured={isObscured}
             onClick={() => setObscured((value) => !value)}
           >
-            {isObscured ? <EyeOffIcon /> : <EyeIcon />}
+            <EyeIcon crossed={isObscured} />
           </button>
         )}
       </div>
@@ -256,7 +256,8 @@ function focusNextField(current: FieldElement): void {
   else current.blur();
 }
 
-function EyeIcon() {
+/** The password field's eye; `crossed` while the text is hidden. */
+function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
       <path
@@ -267,22 +268,9 @@ function EyeIcon() {
         strokeLinejoin="round"
       />
       <circle cx="12" cy="12" r="3" fill="currentColor" />
-    </svg>
-  );
-}
-
-function EyeOffIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-      <circle cx="12" cy="12" r="3" fill="currentColor" />
-      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      {crossed && (
+        <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      )}
     </svg>
   );
 }

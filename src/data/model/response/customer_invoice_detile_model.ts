@@ -1,42 +1,19 @@
-import { asJsonObject, integerOf, textOf, type JsonObject } from './json_reader';
-import { statusFromJson, statusToJson, type Status } from './status';
+import type { JsonObject } from './json_reader';
+import { invoiceModelFromJson, invoiceModelToJson, type InvoiceModel } from './invoice_model';
 
-/** One invoice of the customer on the details screen; amounts and dates are display texts. */
-export interface CustomerInvoiceDetilesModel {
-  readonly id?: number;
-  readonly invoiceNumber?: string;
-  readonly issueDate?: string;
-  readonly dueDate?: string;
-  readonly totalAmount?: string;
-  readonly paidAmount?: string;
-  readonly dueAmount?: string;
-  /** Its "class-type" "danger" marks an unpaid invoice. */
-  readonly status?: Status;
-}
+/**
+ * One invoice of the customer on the details screen: an invoice row without the customer's
+ * name; amounts and dates are display texts. Its status "class-type" "danger" marks an unpaid
+ * invoice.
+ */
+export type CustomerInvoiceDetilesModel = Omit<InvoiceModel, 'customerName'>;
 
 export function customerInvoiceDetilesModelFromJson(json: unknown): CustomerInvoiceDetilesModel {
-  const source = asJsonObject(json) ?? {};
-  return {
-    id: integerOf(source.id),
-    invoiceNumber: textOf(source.invoice_number),
-    issueDate: textOf(source.issue_date),
-    dueDate: textOf(source.due_date),
-    totalAmount: textOf(source.total_amount),
-    paidAmount: textOf(source.paid_amount),
-    dueAmount: textOf(source.due_amount),
-    status: statusFromJson(source.status),
-  };
+  const { customerName: _customerName, ...invoice } = invoiceModelFromJson(json);
+  return invoice;
 }
 
 export function customerInvoiceDetilesModelToJson(model: CustomerInvoiceDetilesModel): JsonObject {
-  return {
-    id: model.id ?? null,
-    invoice_number: model.invoiceNumber ?? null,
-    issue_date: model.issueDate ?? null,
-    due_date: model.dueDate ?? null,
-    total_amount: model.totalAmount ?? null,
-    paid_amount: model.paidAmount ?? null,
-    due_amount: model.dueAmount ?? null,
-    ...(model.status ? { status: statusToJson(model.status) } : {}),
-  };
+  const { customer_name: _customerName, ...json } = invoiceModelToJson(model);
+  return json;
 }

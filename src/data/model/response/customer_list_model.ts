@@ -1,5 +1,5 @@
-import type { DropdownEntry } from '../body/dropdown_entry';
-import { asJsonObject, idTextOf, integerOf, textOf, type JsonObject } from './json_reader';
+import { dropdownEntryFromJson, type DropdownEntry } from '../body/dropdown_entry';
+import { asJsonObject, integerOf, textOf, type JsonObject } from './json_reader';
 
 /** A customer of the document forms' and filters' customer lookup. */
 export interface CustomerListModel {
@@ -17,6 +17,5 @@ export function customerListModelToJson(model: CustomerListModel): JsonObject {
 }
 
 export function customerEntryFromJson(json: unknown): DropdownEntry {
-  const source = asJsonObject(json) ?? {};
-  return { id: idTextOf(source.id) ?? '', value: textOf(source.full_name) };
+  return dropdownEntryFromJson(json, 'full_name');
 }

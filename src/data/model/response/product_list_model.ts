@@ -1,12 +1,5 @@
-import type { DropdownEntry } from '../body/dropdown_entry';
-import {
-  asJsonObject,
-  idTextOf,
-  integerOf,
-  numberOf,
-  textOf,
-  type JsonObject,
-} from './json_reader';
+import { dropdownEntryFromJson, type DropdownEntry } from '../body/dropdown_entry';
+import { asJsonObject, integerOf, numberOf, textOf, type JsonObject } from './json_reader';
 
 /** A product of the document forms' product lookup. */
 export interface ProductListModel {
@@ -31,6 +24,5 @@ export function productListModelToJson(model: ProductListModel): JsonObject {
 
 /** The product dropdown's entry for one lookup row, built from the row as the server sent it. */
 export function productEntryFromJson(json: unknown): DropdownEntry {
-  const source = asJsonObject(json) ?? {};
-  return { id: idTextOf(source.id) ?? '', value: textOf(source.name) };
+  return dropdownEntryFromJson(json);
 }

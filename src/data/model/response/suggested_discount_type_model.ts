@@ -1,4 +1,4 @@
-import type { DropdownEntry } from '../body/dropdown_entry';
+import { dropdownEntryFromJson, type DropdownEntry } from '../body/dropdown_entry';
 import { asJsonObject, idTextOf, textOf, type JsonObject } from './json_reader';
 
 /** A discount type of the document forms: "fixed" or "percentage" as the server names them. */
@@ -17,8 +17,7 @@ export function suggestedDiscountTypeModelToJson(model: SuggestedDiscountTypeMod
 }
 
 export function discountTypeEntryFromJson(json: unknown): DropdownEntry {
-  const source = asJsonObject(json) ?? {};
-  return { id: idTextOf(source.id) ?? '', value: textOf(source.name) };
+  return dropdownEntryFromJson(json);
 }
 
 /** Appended after the server's discount types: choosing it goes back to no discount. */

@@ -1,12 +1,5 @@
-import type { DropdownEntry } from '../body/dropdown_entry';
-import {
-  asJsonObject,
-  idTextOf,
-  integerOf,
-  numberOf,
-  textOf,
-  type JsonObject,
-} from './json_reader';
+import { dropdownEntryFromJson, type DropdownEntry } from '../body/dropdown_entry';
+import { asJsonObject, integerOf, numberOf, textOf, type JsonObject } from './json_reader';
 
 /** A tax of the document forms' tax lookup. */
 export interface SuggestedTaxesModel {
@@ -26,6 +19,5 @@ export function suggestedTaxesModelToJson(model: SuggestedTaxesModel): JsonObjec
 }
 
 export function taxEntryFromJson(json: unknown): DropdownEntry {
-  const source = asJsonObject(json) ?? {};
-  return { id: idTextOf(source.id) ?? '', value: textOf(source.name) };
+  return dropdownEntryFromJson(json);
 }

@@ -1,5 +1,5 @@
-import type { DropdownEntry } from '../body/dropdown_entry';
-import { asJsonObject, idTextOf, integerOf, textOf, type JsonObject } from './json_reader';
+import { dropdownEntryFromJson, type DropdownEntry } from '../body/dropdown_entry';
+import { asJsonObject, integerOf, textOf, type JsonObject } from './json_reader';
 
 /** One entry of the unit lookup. */
 export interface UnitModel {
@@ -18,6 +18,5 @@ export function unitModelToJson(model: UnitModel): JsonObject {
 
 /** The unit dropdown's entry, built from the lookup row as the server sent it. */
 export function unitEntryFromJson(json: unknown): DropdownEntry {
-  const source = asJsonObject(json) ?? {};
-  return { id: idTextOf(source.id) ?? '', value: textOf(source.name) };
+  return dropdownEntryFromJson(json);
 }
