@@ -43,6 +43,68 @@ const layerZones = [
   },
 ];
 
+/**
+ * Start-up wiring and the route table sit above every layer: src/helper/ imports the screens and
+ * controllers it wires together, so nothing below imports it back. The lowest layers keep the
+ * types they share with the ones above (picked files, the language rows), so platform/ and util/
+ * import nothing from data/, types included.
+ */
+const startUpZones = [
+  {
+    target: [
+      './src/view',
+      './src/controller',
+      './src/data',
+      './src/platform',
+      './src/util',
+      './src/theme',
+    ],
+    from: ['./src/helper', './src/main.tsx', './src/my_app.tsx'],
+    message:
+      'src/helper/ and main.tsx wire the layers together at start-up; no layer imports them.',
+  },
+  {
+    target: ['./src/platform', './src/util', './src/theme'],
+    from: ['./src/data'],
+    message: 'A type that platform/, util/ or theme/ needs lives in that layer, not in data/.',
+  },
+];
+
+/** Files that may wire layers together to exercise them. */
+const layerWiringFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/testing_hooks.ts',
+  'src/view/base/testing/**',
+];
+
+/**
+ * The import-x rules once more under a name of their own, so that these zones add to the layer
+ * zones above instead of replacing them.
+ */
+const startUpLint = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: layerWiringFiles,
+    plugins: { 'start-up': importX },
+    rules: { 'start-up/no-restricted-paths': ['error', { zones: startUpZones }] },
+  },
+  {
+    // A cycle through a type-only import is still a cycle: the two files cannot be understood,
+    // moved or split apart from each other. The test back office is held to the same rule.
+    files: ['src/**/*.{ts,tsx}', 'testing/**/*.ts'],
+    // pdf_files.ts and pdf_files_native.ts still reach each other's types; they leave this list
+    // once their shared types have a file of their own.
+    ignores: ['src/platform/pdf_files.ts', 'src/platform/pdf_files_native.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'reports'] },
   js.configs.recommended,
@@ -74,6 +136,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  ...startUpLint,
   {
     // Tests may wire layers together to exercise them.
     files: ['src/**/*.test.{ts,tsx}', 'src/testing_hooks.ts', 'src/view/base/testing/**'],

@@ -24,6 +24,25 @@ describe('layer rules', { timeout: 60_000 }, () => {
     expect(await ruleIds(filePath, code)).toContain('import-x/no-restricted-paths');
   });
 
+  it.each([
+    ['view/ into src/helper/', 'src/view/base/fixture.ts', "'../../helper/get_di'"],
+    ['controller/ into main.tsx', 'src/controller/helper/fixture.ts', "'../../main'"],
+    ['util/ into data/model/', 'src/util/fixture.ts', "'../data/model/response/response_model'"],
+    ['platform/ into data/model/', 'src/platform/fixture.ts', "'../data/model/body/my_file'"],
+  ])('refuses a type-only import from %s', async (_, filePath, from) => {
+    const code = `import type * as upward from ${from};\nexport type Used = typeof upward;\n`;
+    expect(await ruleIds(filePath, code)).toContain('start-up/no-restricted-paths');
+  });
+
+  // Each file stands in for one half of a pair whose other half imports it.
+  it.each([
+    ['src/platform/file_picker_native.ts', 'PickedImage', "'./file_picker'"],
+    ['testing/backoffice/team_data.ts', 'Role', "'./data_store'"],
+  ])('refuses a type-only import that closes a cycle (%s)', async (filePath, name, from) => {
+    const code = `import type { ${name} } from ${from};\nexport type Used = ${name};\n`;
+    expect(await ruleIds(filePath, code)).toContain('import-x/no-cycle');
+  });
+
   it('accepts an import downwards', async () => {
     const code = "import * as api from '../data/api/api_client';\nexport const used = api;\n";
     expect(await ruleIds('src/controller/fixture.ts', code)).toEqual([]);

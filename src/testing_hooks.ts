@@ -10,7 +10,7 @@ import { TransactionController } from './controller/transaction_controller';
 import { ThemeController } from './controller/theme_controller';
 import { InvoiceController } from './controller/invoice_controller';
 import { EstimateController } from './controller/estimate_controller';
-import { can } from './helper/permission_helper';
+import { can } from './controller/helper/permission_helper';
 import type { PermissionKey } from './data/model/response/permission_model';
 import { ConfirmationDialog } from './view/base/confirmation_dialog';
 import { HomeScreen } from './view/screens/home/home_screen';

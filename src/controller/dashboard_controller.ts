@@ -24,7 +24,7 @@ import {
 } from '../data/model/response/profile_details_model';
 import type { CountryEntry } from '../util/country_entry';
 import { filePicker, type PickedImage } from '../platform/file_picker';
-import { can } from '../helper/permission_helper';
+import { can } from './helper/permission_helper';
 import { defaultCountry } from '../util/default_country';
 import { tr } from '../util/messages';
 import { isPhoneTooLong } from '../util/phone_text';

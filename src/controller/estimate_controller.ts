@@ -13,7 +13,7 @@ import {
   estimateDetailsFromJson,
   type EstimateDetailsModel,
 } from '../data/model/response/document_details_model';
-import { DateConverter } from '../helper/date_converter';
+import { DateConverter } from '../util/date_converter';
 
 import { TextEditingController } from './helper/text_editing_controller';
 import type { SubmitType } from './document/document_form_part';

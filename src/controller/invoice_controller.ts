@@ -12,7 +12,7 @@ import {
   invoiceDetailsFromJson,
   type InvoiceDetailsModel,
 } from '../data/model/response/document_details_model';
-import { DateConverter } from '../helper/date_converter';
+import { DateConverter } from '../util/date_converter';
 import { showSnackbar, ui } from '../platform/ui_service';
 
 import { tr } from '../util/messages';

@@ -4,7 +4,7 @@ import { Preferences } from '../platform/stored_preferences';
 import { AppConstants } from '../util/app_constants';
 import { loadLanguage, setCurrentLocale, tr, type Locale } from '../util/messages';
 import { showSnackbar } from '../platform/ui_service';
-import type { LanguageModel } from '../data/model/response/language_model';
+import type { LanguageModel } from '../util/language_model';
 
 function rowLocale(row: LanguageModel | undefined): Locale {
   return { languageCode: row?.languageCode ?? 'en', countryCode: row?.countryCode ?? 'US' };

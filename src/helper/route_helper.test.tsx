@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, appNavigator } from '../platform/navigation/navigator';
 import { RouteHelper } from './route_helper';
-import { newPasswordRoute, otpVerificationRoute } from './route_names';
+import { newPasswordRoute, otpVerificationRoute } from '../platform/navigation/route_names';
 
 describe('route table', () => {
   // Start-up and sign-in open these before the main screen's part of the table is fetched.

@@ -1,5 +1,5 @@
 import { appNavigator, type RouteDefinition } from '../platform/navigation/navigator';
-import { newPasswordRoute, otpVerificationRoute } from './route_names';
+import { newPasswordRoute, otpVerificationRoute } from '../platform/navigation/route_names';
 import { lazyScreen, param, route } from './route_definition';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
 

@@ -1,33 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { find, registerWhenLoaded } from './registry';
-import type { PickedFile } from '../data/model/body/multipart_body';
+import type { DeviceFile, PhotoOptions, PickedImage } from './picked_file';
 
-/** A picked picture: the file to upload and an address an <img> can show it from at once. */
-export interface PickedImage extends PickedFile {
-  readonly previewUrl: string;
-  /** Frees the preview once the picture is no longer held. */
-  release(): void;
-}
+export type { DeviceFile, PhotoOptions, PickedFile, PickedImage } from './picked_file';
 
 /** The system's picker for one picture from the device's gallery (a registry key). */
 export abstract class FilePicker {
   /** The picked picture at its full size and quality, or undefined when the user cancels. */
   abstract pickImage(): Promise<PickedImage | undefined>;
-}
-
-/** A file taken on the device: picked from its storage, or a photo from its camera. */
-export interface DeviceFile extends PickedFile {
-  /** The file's own name, as the picker reports it. */
-  readonly name: string;
-  /** In bytes; 0 for a photo, whose size no limit weighs. */
-  readonly size: number;
-}
-
-export interface PhotoOptions {
-  /** The photo is scaled to fit a square of this many pixels. */
-  readonly maxSide: number;
-  /** JPEG quality, 0 to 100. */
-  readonly quality: number;
 }
 
 /**

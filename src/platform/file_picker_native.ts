@@ -2,7 +2,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { debugLog } from './debug_log';
-import type { DeviceFile, PhotoOptions, PickedImage } from './file_picker';
+import type { DeviceFile, PhotoOptions, PickedImage } from './picked_file';
 
 /** One picture from Android's photo picker, through the camera plugin; it needs no permission. */
 export async function pickNativeImage(): Promise<PickedImage | undefined> {

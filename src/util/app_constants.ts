@@ -1,4 +1,4 @@
-import type { LanguageModel } from '../data/model/response/language_model';
+import type { LanguageModel } from './language_model';
 
 export class AppConstants {
   /** The language choices in display order; row 0 is the default and the fallback. */

@@ -1,4 +1,4 @@
-import type { LanguageModel } from '../data/model/response/language_model';
+import type { LanguageModel } from './language_model';
 
 export type TranslationTable = ReadonlyMap<string, string>;
 /** Tables keyed by language code, "_" and country code ("en_US"), in language-row order. */

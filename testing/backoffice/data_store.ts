@@ -6,48 +6,10 @@ import type { LedgerState } from './ledger_types';
 import { seedNotifications, type StoredNotification } from './notification_seed';
 import { seedPayments, type PaymentState } from './payment_data';
 import { avatarPng, companyLogoPng } from './png';
+import type { Role, StoredFile, User } from './store_types';
 import { teamRoles, teamUsers } from './team_data';
 
-export interface Role {
-  id: number;
-  name: string;
-  /** Permission flags this role grants; every other flag reads false. */
-  permissions: readonly string[];
-}
-
-/** Whether a team member has joined, and may work. */
-export type UserStatus = 'Active' | 'Inactive' | 'Invited';
-
-export interface User {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  /** Kept as given: this server only exists for tests and demos. */
-  password: string;
-  role_id: number | null;
-  is_app_admin: boolean;
-  is_customer: boolean;
-  /** "+", dialling code and number, as the profile form sends it. */
-  phone_number: string | null;
-  /** ISO 3166-1 alpha-2 code of the phone number's country. */
-  phone_country: string | null;
-  /** Lower case: "male" or "female". */
-  gender: string | null;
-  address: string | null;
-  date_of_birth: string | null;
-  /** Path of a stored file, relative to the site root; replies carry it as an absolute URL. */
-  profile_picture: string | null;
-  /** The push token of the device the user last signed in on. */
-  device_token: string | null;
-  /** Absent means active. */
-  status?: UserStatus;
-}
-
-export interface StoredFile {
-  contentType: string;
-  bytes: Uint8Array;
-}
+export type { Role, StoredFile, User, UserStatus } from './store_types';
 
 export const companyLogoPath = 'uploads/company/logo.png';
 

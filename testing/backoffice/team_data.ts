@@ -1,4 +1,4 @@
-import type { Role, StoredFile, User, UserStatus } from './data_store';
+import type { Role, StoredFile, User, UserStatus } from './store_types';
 import type { PermissionKey } from './permission_keys';
 import { catalogueEntries } from './permission_catalogue';
 import { avatarPng, type Rgba } from './png';

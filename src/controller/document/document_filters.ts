@@ -1,5 +1,5 @@
 import type { QueryPair } from '../../data/api/list_query';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 
 /** The invoice filter's values; the dates as the filter screen shows them ("dd-MMM-yyyy"). */
 export interface InvoiceFilterValues {

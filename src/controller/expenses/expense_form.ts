@@ -25,7 +25,7 @@ import {
   type ExpensesModel,
 } from '../../data/model/response/expenses_model';
 import type { ExpensesRepo } from '../../data/repository/expenses_repo';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 import { attachmentPicker } from '../../platform/file_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import type { CurrentRoute } from '../../platform/navigation/route_context';

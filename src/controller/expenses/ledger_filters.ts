@@ -1,5 +1,5 @@
 import type { QueryPair } from '../../data/api/list_query';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 
 /** A date range of a filter, as the filter screen shows it ("dd-MMM-yyyy"). */
 export interface DateRangeValues {

@@ -6,7 +6,7 @@ import type { ResponseModel } from '../../data/model/response/response_model';
 import { BusyFlag } from '../helper/busy_flag';
 import { sendRequest, toResponseModel } from '../helper/request';
 import type { InvoiceRepo } from '../../data/repository/invoice_repo';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import type { GatewaySecret } from '../../platform/payments/gateway_secret';
 import type { PaymentGateways } from '../../platform/payments/payment_gateways';

@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from '../api/api_client';
-import type { PickedFile } from '../model/body/multipart_body';
+import type { PickedFile } from '../../platform/picked_file';
 import {
   updateProfileBodyToFields,
   type UpdateProfileBody,

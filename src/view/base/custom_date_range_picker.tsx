@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { TextEditingController } from '../../controller/helper/text_editing_controller';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 import { CustomTextField, type FieldElement } from './custom_text_field';
 import { showDateRangePicker } from './date_pickers';
 

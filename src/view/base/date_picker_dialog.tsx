@@ -3,7 +3,7 @@ import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useCurrentRoute } from '../../platform/navigation/route_context';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 import { tr } from '../../util/messages';
 import { DialogFrame } from './dialog_frame';
 import './date_picker_dialog.css';

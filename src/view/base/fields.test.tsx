@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../controller/helper/text_editing_controller';
-import { DateConverter } from '../../helper/date_converter';
+import { DateConverter } from '../../util/date_converter';
 import { Messages, setMessages } from '../../util/messages';
 import { CustomButton } from './custom_button';
 import { CustomCountryPicker } from './custom_country_picker';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PermissionKey } from '../../data/model/response/permission_model';
-import { usePermissions } from '../../helper/permission_helper';
+import { usePermissions } from '../../controller/helper/permission_helper';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { tr } from '../../util/messages';
 import { CustomAppBar } from './custom_app_bar';

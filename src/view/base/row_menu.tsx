@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../data/api/api_client';
 import type { PopupModel } from '../../data/model/body/popup_model';
 import type { PermissionKey } from '../../data/model/response/permission_model';
 import { runConfirmedChange } from '../../controller/helper/confirmed_change';
-import { usePermissions } from '../../helper/permission_helper';
+import { usePermissions } from '../../controller/helper/permission_helper';
 import { useCurrentRoute } from '../../platform/navigation/route_context';
 import { ConfirmationDialog } from './confirmation_dialog';
 import { showPopupMenu } from './popup_menu';

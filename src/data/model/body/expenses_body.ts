@@ -1,4 +1,5 @@
-import type { MultipartBody, PickedFile } from './multipart_body';
+import type { PickedFile } from '../../../platform/picked_file';
+import type { MultipartBody } from './multipart_body';
 import type { MyFile } from './my_file';
 
 /** The expense form's texts as they are sent. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { CustomerController } from '../../../controller/customer_controller';
 import type { CustomerModel } from '../../../data/model/response/customer_model';
-import { can } from '../../../helper/permission_helper';
+import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { CustomerItem } from './widget/customer_item';

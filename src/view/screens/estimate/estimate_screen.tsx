@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
-import { usePermissions } from '../../../helper/permission_helper';
+import { usePermissions } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
 import { openEstimateMenu } from './widget/estimate_menu';

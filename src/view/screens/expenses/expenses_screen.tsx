@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import type { ExpensesModel } from '../../../data/model/response/expenses_model';
-import { can, usePermissions } from '../../../helper/permission_helper';
+import { can, usePermissions } from '../../../controller/helper/permission_helper';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';

@@ -3,7 +3,7 @@ import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { TextEditingController } from '../../../controller/helper/text_editing_controller';
-import { otpVerificationRoute } from '../../../helper/route_names';
+import { otpVerificationRoute } from '../../../platform/navigation/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';

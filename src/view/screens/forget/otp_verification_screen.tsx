@@ -3,7 +3,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
-import { newPasswordRoute } from '../../../helper/route_names';
+import { newPasswordRoute } from '../../../platform/navigation/route_names';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { PermissionController } from '../../../controller/permission_controller';
 import { DashboardController } from '../../../controller/dashboard_controller';
-import { usePermissions } from '../../../helper/permission_helper';
+import { usePermissions } from '../../../controller/helper/permission_helper';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { CustomDashBoardAppBar } from './widget/custom_dash_board_app_bar';
 import { StatisticsCard } from './widget/statistics_card';

@@ -3,7 +3,7 @@ import { find } from '../../../platform/registry';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { PermissionController } from '../../../controller/permission_controller';
-import { usePermissions } from '../../../helper/permission_helper';
+import { usePermissions } from '../../../controller/helper/permission_helper';
 import { ConfirmationDialog } from '../../base/confirmation_dialog';
 import { closeCurrentRoute } from '../../base/close_actions';
 import { useCloseOwnRoute, useOverlayFocus } from '../../base/overlay_focus';

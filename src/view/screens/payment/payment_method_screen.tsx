@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type MouseEvent } from 'react';
 import { PaymentController } from '../../../controller/payment_controller';
 import type { PaymentMethodsModel } from '../../../data/model/response/payment_method_models';
-import { usePermissions } from '../../../helper/permission_helper';
+import { usePermissions } from '../../../controller/helper/permission_helper';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';

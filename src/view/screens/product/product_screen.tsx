@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { ProductController } from '../../../controller/product_controller';
 import type { ProductModel } from '../../../data/model/response/product_model';
-import { can } from '../../../helper/permission_helper';
+import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { ProductItem } from './widget/product_item';

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { usePermissions } from '../../../helper/permission_helper';
+import { usePermissions } from '../../../controller/helper/permission_helper';
 import type { PermissionKey } from '../../../data/model/response/permission_model';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { SvgIcon } from '../../base/svg_icon';

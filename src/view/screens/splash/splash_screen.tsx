@@ -5,7 +5,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
 import { OnboardingController } from '../../../controller/onboarding_controller';
 import { PermissionController } from '../../../controller/permission_controller';
-import { routeAfterSplash } from '../../../helper/splash_route';
+import { routeAfterSplash } from '../../../util/splash_route';
 import { appTitle } from '../../../util/app_config';
 import './splash_screen.css';
 
@@ -23,7 +23,7 @@ export function SplashScreen() {
     // it. The token is asked for even if the splash has gone meanwhile; it is stored when it comes.
     let shown = true;
     let stopRefreshWatch: (() => void) | undefined;
-    void import('../../../helper/notification_services').then(({ NotificationServices }) => {
+    void import('../../base/notification_services').then(({ NotificationServices }) => {
       const notifications = new NotificationServices();
       if (shown) stopRefreshWatch = notifications.isRefreshToken();
       void notifications.getDeviceToken().then((token) => {

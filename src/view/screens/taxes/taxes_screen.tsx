@@ -5,7 +5,7 @@ import { useController } from '../../../platform/state';
 import { LocalizationController } from '../../../controller/localization_controller';
 import { TaxesController } from '../../../controller/taxes_controller';
 import type { TaxModel } from '../../../data/model/response/tax_model';
-import { can } from '../../../helper/permission_helper';
+import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
 import { AddTaxesDialog } from './widget/tax_dialogs';

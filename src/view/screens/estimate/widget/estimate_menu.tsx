@@ -1,6 +1,6 @@
 import { EstimateController } from '../../../../controller/estimate_controller';
 import type { EstimateModel } from '../../../../data/model/response/estimate_model';
-import { can } from '../../../../helper/permission_helper';
+import { can } from '../../../../controller/helper/permission_helper';
 import { find } from '../../../../platform/registry';
 import { showRowMenu, type RowMenuEntry } from '../../../base/row_menu';
 import { PdfDownloadDialog } from '../../invoice/widget/pdf_download_dialog';

@@ -1,7 +1,7 @@
 import { InvoiceController } from '../../../../controller/invoice_controller';
 import type { InvoiceModel } from '../../../../data/model/response/invoice_model';
 import type { PermissionKey } from '../../../../data/model/response/permission_model';
-import { can, hasFlag } from '../../../../helper/permission_helper';
+import { can, hasFlag } from '../../../../controller/helper/permission_helper';
 import { find } from '../../../../platform/registry';
 import { showRowMenu, type RowMenuEntry } from '../../../base/row_menu';
 import { openDuePaymentDialog, openPaymentDialog } from './payment_entries';

@@ -1,4 +1,4 @@
-import type { LanguageModel } from '../../../../data/model/response/language_model';
+import type { LanguageModel } from '../../../../util/language_model';
 import type { LocalizationController } from '../../../../controller/localization_controller';
 import { AppConstants } from '../../../../util/app_constants';
 

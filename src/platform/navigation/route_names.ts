@@ -1,4 +1,4 @@
-import { buildRouteName } from '../platform/navigation/route_params';
+import { buildRouteName } from './route_params';
 
 /** Route names with parameters, for screens that open them (kept apart from the route table). */
 export function otpVerificationRoute(email: string): string {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { BrowserPushService, type PushMessage } from '../platform/push';
-import { BrowserLocalNotifications } from '../platform/local_notifications';
-import { appNavigator } from '../platform/navigation/navigator';
-import { registerTransactionList, renderNavigator } from '../view/base/testing/navigator_fixture';
+import { BrowserPushService, type PushMessage } from '../../platform/push';
+import { BrowserLocalNotifications } from '../../platform/local_notifications';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { registerTransactionList, renderNavigator } from './testing/navigator_fixture';
 import { NotificationServices } from './notification_services';
 
 let push: BrowserPushService;

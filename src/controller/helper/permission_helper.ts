@@ -1,7 +1,7 @@
-import { find } from '../platform/registry';
-import { useController } from '../platform/state';
-import { PermissionController } from '../controller/permission_controller';
-import type { PermissionKey } from '../data/model/response/permission_model';
+import { find } from '../../platform/registry';
+import { useController } from '../../platform/state';
+import { PermissionController } from '../permission_controller';
+import type { PermissionKey } from '../../data/model/response/permission_model';
 
 /**
  * The one permission test: "is_app_admin" or the action's own flag. False while nobody is

@@ -1,9 +1,4 @@
-import {
-  formatRequestDate,
-  formatShownDate,
-  isValidDate,
-  parseShownDate,
-} from '../util/date_patterns';
+import { formatRequestDate, formatShownDate, isValidDate, parseShownDate } from './date_patterns';
 
 const invalidDate = 'Invalid Date';
 

@@ -1,8 +1,11 @@
 import { createElement } from 'react';
-import { pushService, type PushMessage, type PushService } from '../platform/push';
-import type { LocalNotification, LocalNotificationService } from '../platform/local_notifications';
-import { appNavigator } from '../platform/navigation/navigator';
-import { debugLog } from '../platform/debug_log';
+import { pushService, type PushMessage, type PushService } from '../../platform/push';
+import type {
+  LocalNotification,
+  LocalNotificationService,
+} from '../../platform/local_notifications';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { debugLog } from '../../platform/debug_log';
 
 /** Every foreground message takes this id, so a new notification replaces the one shown. */
 const notificationId = 0;
@@ -152,12 +155,12 @@ export function localNotificationOf(message: PushMessage): LocalNotification {
 // Only a shell that gets a message needs the notification code; the splash screen does not.
 let localService: Promise<LocalNotificationService> | undefined;
 function loadLocalNotifications(): Promise<LocalNotificationService> {
-  localService ??= import('../platform/local_notifications').then((m) => m.localNotifications());
+  localService ??= import('../../platform/local_notifications').then((m) => m.localNotifications());
   return localService;
 }
 
 /** The transaction list with its back arrow, over whatever is showing; its code loads on demand. */
 async function openTransactions(): Promise<void> {
-  const { TransactionsScreen } = await import('../view/screens/trensaction/transactions_screen');
+  const { TransactionsScreen } = await import('../screens/trensaction/transactions_screen');
   appNavigator.to(() => createElement(TransactionsScreen));
 }
