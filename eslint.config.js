@@ -105,6 +105,26 @@ const startUpLint = [
   },
 ];
 
+/**
+ * One request protocol: a failed reply reaches the failure handler only through
+ * src/controller/helper/request.ts (`sendRequest`, or `reportFailure` for a caller that settles
+ * its own state first), never by a call of its own.
+ */
+const oneFailurePath = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/controller/helper/request.ts', 'src/testing_hooks.ts', 'src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "MemberExpression[object.name='ApiChecker'][property.name='checkApi']",
+        message:
+          'Send through sendRequest, or hand the failure on with reportFailure (request.ts).',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'reports'] },
   js.configs.recommended,
@@ -142,6 +162,7 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'src/testing_hooks.ts', 'src/view/base/testing/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
+  oneFailurePath,
   {
     files: ['testing/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -32,11 +32,10 @@ import {
 } from './helper/customer_rules';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
-import { isBlank } from './helper/form_submit';
+import { isBlank, saveRecord } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
 import { sendRequest } from './helper/request';
-import { saveRecord } from './helper/save_record';
 import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {

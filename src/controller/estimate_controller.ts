@@ -18,7 +18,7 @@ import { DateConverter } from '../util/date_converter';
 import { TextEditingController } from './helper/text_editing_controller';
 import type { SubmitType } from './document/document_form_part';
 import { DocumentController, type DocumentKind } from './document/document_controller';
-import { estimateBody } from './document/document_body';
+import { estimateBody, type EstimateBodyInput } from './document/document_body';
 import type { ListLoadOptions } from './helper/filtered_list';
 import {
   dateRangeText,
@@ -42,10 +42,13 @@ const estimateKind: DocumentKind<EstimateController> = {
   loadDetailsForEdit: (estimates, isCurrent, formRoute) =>
     estimates.getEstimateDetails(isCurrent, formRoute),
   saveProblem: (estimates) => estimates.saveProblem(),
-  createDocument: (estimates, submitType, formRoute) =>
-    estimates.createEstimate(submitType, formRoute),
-  updateDocument: (estimates, submitType, formRoute) =>
-    estimates.updateEstimate(submitType, formRoute),
+  body: (estimates, submitType, removed) =>
+    estimateBody(estimates.bodyInput(), submitType, removed),
+  create: (estimates, body) => estimates.repo.createEstimate(body),
+  update: (estimates, id, body) => estimates.repo.updateEstimate(id, body),
+  editingId: (estimates) => estimates.editingEstimateId,
+  listRoute: '/estimate',
+  afterUpdate: (estimates) => void estimates.getEstimate(),
 };
 
 /**
@@ -317,30 +320,20 @@ export class EstimateController extends DocumentController<
   }
 
   createEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.form.sendCreate(
-      submitType,
-      () => this.repo.createEstimate(estimateBody(this.bodyInput(), submitType)),
-      '/estimate',
-      formRoute,
-    );
+    return this.form.sendCreate(submitType, formRoute);
   }
 
   updateEstimate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    const id = this.editingEstimate?.id;
-    if (id === undefined) return Promise.resolve();
-    const removed = {
-      oldProductLineIds: this.oldProductLineIds,
-      oldTaxLineIds: this.oldTaxLineIds,
-    };
-    return this.form.sendUpdate(
-      submitType,
-      () => this.repo.updateEstimate(id, estimateBody(this.bodyInput(), submitType, removed)),
-      () => void this.getEstimate(),
-      formRoute,
-    );
+    return this.form.sendUpdate(submitType, formRoute);
   }
 
-  private bodyInput() {
+  /** The id of the record an open edit works on. */
+  get editingEstimateId(): number | undefined {
+    return this.editingEstimate?.id;
+  }
+
+  /** What the form's body is made of. */
+  bodyInput(): EstimateBodyInput {
     return {
       customerId: this.customerDropdownValue,
       date: DateConverter.convertToDateTimeFormat(this.dateField.text),

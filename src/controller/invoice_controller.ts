@@ -20,7 +20,7 @@ import { TextEditingController } from './helper/text_editing_controller';
 import { calculateDueAmount } from './helper/document_totals';
 import type { SubmitType } from './document/document_form_part';
 import { DocumentController, type DocumentKind } from './document/document_controller';
-import { invoiceBody } from './document/document_body';
+import { invoiceBody, type InvoiceBodyInput } from './document/document_body';
 import {
   isDueBeforeIssue,
   isDueTextBeforeIssueText,
@@ -57,10 +57,12 @@ const invoiceKind: DocumentKind<InvoiceController> = {
   loadDetailsForEdit: (invoices, isCurrent, formRoute) =>
     invoices.getInvoiceDetails(isCurrent, formRoute),
   saveProblem: (invoices) => invoices.saveProblem(),
-  createDocument: (invoices, submitType, formRoute) =>
-    invoices.createInvoice(submitType, formRoute),
-  updateDocument: (invoices, submitType, formRoute) =>
-    invoices.updateInvoice(submitType, formRoute),
+  body: (invoices, submitType, removed) => invoiceBody(invoices.bodyInput(), submitType, removed),
+  create: (invoices, body) => invoices.repo.createInvoice(body),
+  update: (invoices, id, body) => invoices.repo.updateInvoice(id, body),
+  editingId: (invoices) => invoices.editingInvoiceId,
+  listRoute: '/invoice',
+  afterUpdate: (invoices) => void invoices.getInvoice(),
 };
 
 /**
@@ -430,30 +432,20 @@ export class InvoiceController extends DocumentController<
   }
 
   createInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    return this.form.sendCreate(
-      submitType,
-      () => this.repo.createInvoice(invoiceBody(this.bodyInput(), submitType)),
-      '/invoice',
-      formRoute,
-    );
+    return this.form.sendCreate(submitType, formRoute);
   }
 
   updateInvoice(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
-    const id = this.editingInvoice?.id;
-    if (id === undefined) return Promise.resolve();
-    const removed = {
-      oldProductLineIds: this.oldProductLineIds,
-      oldTaxLineIds: this.oldTaxLineIds,
-    };
-    return this.form.sendUpdate(
-      submitType,
-      () => this.repo.updateInvoice(id, invoiceBody(this.bodyInput(), submitType, removed)),
-      () => void this.getInvoice(),
-      formRoute,
-    );
+    return this.form.sendUpdate(submitType, formRoute);
   }
 
-  private bodyInput() {
+  /** The id of the record an open edit works on. */
+  get editingInvoiceId(): number | undefined {
+    return this.editingInvoice?.id;
+  }
+
+  /** What the form's body is made of. */
+  bodyInput(): InvoiceBodyInput {
     return {
       customerId: this.customerDropdownValue,
       dueDate: DateConverter.convertToDateTimeFormat(this.dueDateField.text),

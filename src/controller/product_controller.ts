@@ -21,9 +21,8 @@ import { ExpensesController } from './expenses_controller';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
-import { isBlank } from './helper/form_submit';
+import { isBlank, saveRecord } from './helper/form_submit';
 import { sendRequest } from './helper/request';
-import { saveRecord } from './helper/save_record';
 import { hasSession } from './helper/session';
 
 interface ProductFilter {

@@ -7,9 +7,8 @@ import { registerWhenLoaded } from '../platform/registry';
 import { TaxRepo } from '../data/repository/tax_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { BusyFlag } from './helper/busy_flag';
-import { isBlank, submitForm, type FormCheck } from './helper/form_submit';
+import { formResponse, isBlank, submitForm, type FormCheck } from './helper/form_submit';
 import { PagedListController } from './helper/list_controller';
-import { formResponse } from './helper/save_record';
 import { TextEditingController } from './helper/text_editing_controller';
 
 /**

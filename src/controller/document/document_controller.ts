@@ -1,5 +1,5 @@
 import type { CurrentRoute } from '../../platform/navigation/route_context';
-import type { ApiResponse } from '../../data/api/api_client';
+import type { ApiResponse, JsonBody } from '../../data/api/api_client';
 import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
 import type { CustomerListModel } from '../../data/model/response/customer_list_model';
@@ -11,6 +11,7 @@ import type { SuggestedTaxesModel } from '../../data/model/response/suggested_ta
 import type { DocumentLookupRepo } from '../../data/repository/document_lookup_repo';
 import { FilteredListController } from '../helper/list_controller';
 import type { TextEditingController } from '../helper/text_editing_controller';
+import type { RemovedLines } from './document_body';
 import { DocumentForm, type FormOpening, type SubmitType } from './document_form_part';
 import { DocumentLines, type ProductRowIdentity, type TaxRowIdentity } from './document_lines_part';
 import { DocumentLookups } from './document_lookups_part';
@@ -32,8 +33,16 @@ export interface DocumentKind<Self> {
   prepareEdit(self: Self): void;
   loadDetailsForEdit(self: Self, isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void>;
   saveProblem(self: Self): string | undefined;
-  createDocument(self: Self, submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
-  updateDocument(self: Self, submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
+  /** The create body, or with the removed lines the update body. */
+  body(self: Self, submitType: SubmitType, removed?: RemovedLines): JsonBody;
+  create(self: Self, body: JsonBody): Promise<ApiResponse>;
+  update(self: Self, id: number, body: JsonBody): Promise<ApiResponse>;
+  /** The record an open edit works on. */
+  editingId(self: Self): number | undefined;
+  /** The list a created document opens. */
+  readonly listRoute: string;
+  /** Reloads the list after an update. */
+  afterUpdate(self: Self): void;
 }
 
 /**
@@ -79,8 +88,12 @@ export abstract class DocumentController<
         prepareEdit: () => kind.prepareEdit(self()),
         loadDetailsForEdit: (isCurrent, route) => kind.loadDetailsForEdit(self(), isCurrent, route),
         saveProblem: () => kind.saveProblem(self()),
-        createDocument: (type, route) => kind.createDocument(self(), type, route),
-        updateDocument: (type, route) => kind.updateDocument(self(), type, route),
+        body: (submitType, removed) => kind.body(self(), submitType, removed),
+        create: (body) => kind.create(self(), body),
+        update: (id, body) => kind.update(self(), id, body),
+        editingId: () => kind.editingId(self()),
+        listRoute: kind.listRoute,
+        afterUpdate: () => kind.afterUpdate(self()),
       },
       update,
     );

@@ -1,12 +1,12 @@
 import type { CurrentRoute } from '../../platform/navigation/route_context';
-import type { ApiResponse } from '../../data/api/api_client';
+import type { ApiResponse, JsonBody } from '../../data/api/api_client';
 import type { DocumentDetailsModel } from '../../data/model/response/document_details_model';
 import { showSnackbar } from '../../platform/ui_service';
 import { tr } from '../../util/messages';
 import { BusyFlag, LatestCall } from '../helper/busy_flag';
-import { sendRequest } from '../helper/request';
-import { ApiChecker } from '../../data/api/api_checker';
+import { reportFailure, sendRequest } from '../helper/request';
 import { validateDiscount } from '../helper/document_totals';
+import type { RemovedLines } from './document_body';
 import type { DocumentLines } from './document_lines_part';
 import type { DocumentLookups } from './document_lookups_part';
 import { closeForm, closeFormAndOpenList, showSuccessMessage } from './document_navigation';
@@ -25,7 +25,7 @@ export function isEditValue(value: string | undefined): boolean {
   return value === '2';
 }
 
-/** What a document kind does at the steps of the shared form protocol. */
+/** What a document kind does at the opening steps of the shared form, and what its save sends. */
 export interface FormOfKind {
   /** Empties the form when it opens; does not notify. */
   clearFormData(): void;
@@ -34,8 +34,16 @@ export interface FormOfKind {
   loadDetailsForEdit(isCurrent: () => boolean, formRoute?: CurrentRoute): Promise<void>;
   /** The first failed save check of the document's own fields, as a translation key. */
   saveProblem(): string | undefined;
-  createDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
-  updateDocument(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void>;
+  /** The create body, or with the removed lines the update body. */
+  body(submitType: SubmitType, removed?: RemovedLines): JsonBody;
+  create(body: JsonBody): Promise<ApiResponse>;
+  update(id: number, body: JsonBody): Promise<ApiResponse>;
+  /** The record an open edit works on; without one an update sends nothing. */
+  editingId(): number | undefined;
+  /** The list a created document opens ("/invoice"). */
+  readonly listRoute: string;
+  /** Reloads the list below the form after an update. */
+  afterUpdate(): void;
 }
 
 /**
@@ -169,7 +177,7 @@ export class DocumentForm {
       this.update();
     } else if (!outcome.refused && outcome.response) {
       closeForm(formRoute);
-      ApiChecker.checkApi(outcome.response);
+      reportFailure(outcome.response);
     }
   }
 
@@ -206,8 +214,8 @@ export class DocumentForm {
       showSnackbar(tr(problem));
       return;
     }
-    if (isEdit) await this.kind.updateDocument(submitType, formRoute);
-    else await this.kind.createDocument(submitType, formRoute);
+    if (isEdit) await this.sendUpdate(submitType, formRoute);
+    else await this.sendCreate(submitType, formRoute);
   }
 
   /** The checks after each form's own fields: template, products, discount. */
@@ -223,32 +231,43 @@ export class DocumentForm {
     return check.ok ? undefined : check.errorKey;
   }
 
-  /** A create: on success the form and its opener close and a fresh list opens. */
-  async sendCreate(
-    submitType: SubmitType,
-    send: () => Promise<ApiResponse>,
-    listRoute: string,
-    formRoute: CurrentRoute | undefined,
-  ): Promise<void> {
-    const busy = submitType === '' ? this.createSave : this.createAndSendSave;
-    const outcome = await sendRequest({ send, busy, excludes: this.saves });
+  /**
+   * Sends the new document, its body built once the button's flag is up. On success the form
+   * closes together with the screen it was opened from, a fresh list opens and the server's
+   * message shows; a failure leaves the form as it was.
+   */
+  async sendCreate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    const { kind } = this;
+    const outcome = await sendRequest({
+      send: () => kind.create(kind.body(submitType)),
+      busy: submitType === '' ? this.createSave : this.createAndSendSave,
+      excludes: this.saves,
+    });
     if (!outcome.ok) return;
-    closeFormAndOpenList(formRoute, listRoute);
+    closeFormAndOpenList(formRoute, kind.listRoute);
     showSuccessMessage(outcome.message);
   }
 
-  /** An update: on success the form closes and `afterSuccess` reloads the list. */
-  async sendUpdate(
-    submitType: SubmitType,
-    send: () => Promise<ApiResponse>,
-    afterSuccess: () => void,
-    formRoute: CurrentRoute | undefined,
-  ): Promise<void> {
-    const busy = submitType === '' ? this.updateSave : this.updateAndSendSave;
-    const outcome = await sendRequest({ send, busy, excludes: this.saves });
+  /**
+   * Sends the edited document with the stored lines its rows no longer hold. On success the form
+   * closes, the server's message shows and the list below reloads; a failure leaves the form.
+   */
+  async sendUpdate(submitType: SubmitType, formRoute?: CurrentRoute): Promise<void> {
+    const { kind, lines } = this;
+    const id = kind.editingId();
+    if (id === undefined) return;
+    const removed = {
+      oldProductLineIds: lines.oldProductLineIds,
+      oldTaxLineIds: lines.oldTaxLineIds,
+    };
+    const outcome = await sendRequest({
+      send: () => kind.update(id, kind.body(submitType, removed)),
+      busy: submitType === '' ? this.updateSave : this.updateAndSendSave,
+      excludes: this.saves,
+    });
     if (!outcome.ok) return;
     closeForm(formRoute);
     showSuccessMessage(outcome.message);
-    afterSuccess();
+    kind.afterUpdate();
   }
 }

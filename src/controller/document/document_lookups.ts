@@ -1,6 +1,4 @@
 import type { ApiResponse } from '../../data/api/api_client';
-import { ApiChecker } from '../../data/api/api_checker';
-import { isSuccessEnvelope, resultOf } from '../../data/api/envelope';
 import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
 import { asJsonObject, listOf } from '../../data/model/response/json_reader';
 import {
@@ -24,6 +22,8 @@ import {
   suggestedDiscountTypeModelFromJson,
   type SuggestedDiscountTypeModel,
 } from '../../data/model/response/suggested_discount_type_model';
+import type { BusyCounter } from '../helper/busy_flag';
+import { sendRequest } from '../helper/request';
 
 /** One lookup's records and the dropdown entries built from the same rows. */
 export interface Lookup<Row> {
@@ -64,28 +64,39 @@ const discountTypeKind: LookupKind<SuggestedDiscountTypeModel> = {
 
 export const emptyLookup: Lookup<never> = { records: [], entries: [] };
 
-/** Reads a lookup reply; a failed one goes to the failure handler and gives empty lists. */
-function readLookup<Row>(response: ApiResponse, kind: LookupKind<Row>): Lookup<Row> {
-  if (!isSuccessEnvelope(response)) {
-    ApiChecker.checkApi(response);
-    return emptyLookup;
-  }
-  const rows = kind.rowsOf(resultOf(response));
+type SendLookup = () => Promise<ApiResponse>;
+
+/** A successful reply's rows, read as records and as dropdown entries. */
+function readLookup<Row>(result: unknown, kind: LookupKind<Row>): Lookup<Row> {
+  const rows = kind.rowsOf(result);
   return { records: rows.map(kind.record), entries: rows.map(kind.entry) };
 }
 
-export const readProductLookup = (response: ApiResponse): Lookup<ProductListModel> =>
-  readLookup(response, productKind);
+/**
+ * Sends a lookup under the form's lookup counter. A failed one goes to the failure handler and
+ * gives empty lists; so does a failed reply that a newer load overtook.
+ */
+async function loadLookup<Row>(
+  send: SendLookup,
+  busy: BusyCounter,
+  read: (result: unknown) => Lookup<Row>,
+): Promise<Lookup<Row>> {
+  const outcome = await sendRequest({ send, busy, read });
+  return outcome.ok ? outcome.value : emptyLookup;
+}
 
-export const readCustomerLookup = (response: ApiResponse): Lookup<CustomerListModel> =>
-  readLookup(response, customerKind);
+export const loadProductLookup = (send: SendLookup, busy: BusyCounter) =>
+  loadLookup(send, busy, (result) => readLookup(result, productKind));
 
-export const readTaxLookup = (response: ApiResponse): Lookup<SuggestedTaxesModel> =>
-  readLookup(response, taxKind);
+export const loadCustomerLookup = (send: SendLookup, busy: BusyCounter) =>
+  loadLookup(send, busy, (result) => readLookup(result, customerKind));
+
+export const loadTaxLookup = (send: SendLookup, busy: BusyCounter) =>
+  loadLookup(send, busy, (result) => readLookup(result, taxKind));
 
 /** The discount types, followed by the "Reset" entry only when the load succeeded. */
-export function readDiscountTypeLookup(response: ApiResponse): Lookup<SuggestedDiscountTypeModel> {
-  const lookup = readLookup(response, discountTypeKind);
-  if (!isSuccessEnvelope(response)) return lookup;
-  return { records: lookup.records, entries: [...lookup.entries, resetDiscountTypeEntry] };
-}
+export const loadDiscountTypeLookup = (send: SendLookup, busy: BusyCounter) =>
+  loadLookup(send, busy, (result) => {
+    const lookup = readLookup(result, discountTypeKind);
+    return { records: lookup.records, entries: [...lookup.entries, resetDiscountTypeEntry] };
+  });

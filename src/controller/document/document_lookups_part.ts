@@ -6,10 +6,10 @@ import type { SuggestedTaxesModel } from '../../data/model/response/suggested_ta
 import type { SuggestedDiscountTypeModel } from '../../data/model/response/suggested_discount_type_model';
 import { BusyCounter, LatestCall } from '../helper/busy_flag';
 import {
-  readCustomerLookup,
-  readDiscountTypeLookup,
-  readProductLookup,
-  readTaxLookup,
+  loadCustomerLookup,
+  loadDiscountTypeLookup,
+  loadProductLookup,
+  loadTaxLookup,
 } from './document_lookups';
 
 /**
@@ -58,12 +58,14 @@ export class DocumentLookups {
     this.productLookupList = [];
     this.productDropdownList = [];
     this.productDropdownValue = undefined;
-    await this.lookupLoads.run(async () => {
-      const lookup = readProductLookup(await this.repo.getProductListDropdown());
-      if (!isCurrent()) return;
-      this.productLookupList = lookup.records;
-      this.productDropdownList = lookup.entries;
-    });
+    const lookup = await loadProductLookup(
+      () => this.repo.getProductListDropdown(),
+      this.lookupLoads,
+    );
+    if (!isCurrent()) return;
+    this.productLookupList = lookup.records;
+    this.productDropdownList = lookup.entries;
+    this.update();
   }
 
   async getCustomerListDropdown(): Promise<void> {
@@ -71,36 +73,39 @@ export class DocumentLookups {
     this.customerLookupList = [];
     this.customerDropdownList = [];
     this.onCustomerLookupStart();
-    await this.lookupLoads.run(async () => {
-      const lookup = readCustomerLookup(await this.repo.getCustomerListDropdown());
-      if (!isCurrent()) return;
-      this.customerLookupList = lookup.records;
-      this.customerDropdownList = lookup.entries;
-    });
+    const lookup = await loadCustomerLookup(
+      () => this.repo.getCustomerListDropdown(),
+      this.lookupLoads,
+    );
+    if (!isCurrent()) return;
+    this.customerLookupList = lookup.records;
+    this.customerDropdownList = lookup.entries;
+    this.update();
   }
 
   async getSuggestedTaxes(): Promise<void> {
     const isCurrent = this.taxLoads.begin();
     this.suggestedTaxesList = [];
     this.taxesDropdownList = [];
-    await this.lookupLoads.run(async () => {
-      const lookup = readTaxLookup(await this.repo.getSuggestedTaxes());
-      if (!isCurrent()) return;
-      this.suggestedTaxesList = lookup.records;
-      this.taxesDropdownList = lookup.entries;
-    });
+    const lookup = await loadTaxLookup(() => this.repo.getSuggestedTaxes(), this.lookupLoads);
+    if (!isCurrent()) return;
+    this.suggestedTaxesList = lookup.records;
+    this.taxesDropdownList = lookup.entries;
+    this.update();
   }
 
   async getSuggestedDiscountType(): Promise<void> {
     const isCurrent = this.discountTypeLoads.begin();
     this.discountTypeList = [];
     this.discountTypeDropdownList = [];
-    await this.lookupLoads.run(async () => {
-      const lookup = readDiscountTypeLookup(await this.repo.getSuggestedDiscountType());
-      if (!isCurrent()) return;
-      this.discountTypeList = lookup.records;
-      this.discountTypeDropdownList = lookup.entries;
-    });
+    const lookup = await loadDiscountTypeLookup(
+      () => this.repo.getSuggestedDiscountType(),
+      this.lookupLoads,
+    );
+    if (!isCurrent()) return;
+    this.discountTypeList = lookup.records;
+    this.discountTypeDropdownList = lookup.entries;
+    this.update();
   }
 
   setCustomerDropdownValue(id: string | undefined): void {

@@ -1,5 +1,4 @@
 import type { ApiResponse, FileReply } from '../../data/api/api_client';
-import { ApiChecker } from '../../data/api/api_checker';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
 import { startsAsPdf, type PdfFiles } from '../../platform/pdf_files';
@@ -10,6 +9,7 @@ import { pdfFileName, viewFileName, type DocumentKind } from '../../util/pdf_fil
 import { tr } from '../../util/messages';
 import { ExpensesController } from '../expenses_controller';
 import { LatestCall } from '../helper/busy_flag';
+import { reportFailure } from '../helper/request';
 
 /** A document's PDF as it arrived: its bytes, the server's refusal, or a reply that is no PDF. */
 type Fetched =
@@ -86,7 +86,7 @@ export class DocumentPdf {
         return false;
       }
       const fetched = await this.fetch(document);
-      if (fetched.kind === 'refused' && isLatest()) ApiChecker.checkApi(fetched.response);
+      if (fetched.kind === 'refused' && isLatest()) reportFailure(fetched.response);
       // The details screen says itself that there is no PDF to show.
       if (fetched.kind !== 'pdf') return false;
       const name = viewFileName(this.options.kind, this.now());
@@ -135,7 +135,7 @@ export class DocumentPdf {
     this.owner.update();
     if (result === undefined) return false;
     if (result.kind === 'refused') {
-      ApiChecker.checkApi(result.response);
+      reportFailure(result.response);
       return false;
     }
     if (result.kind === 'no pdf') {

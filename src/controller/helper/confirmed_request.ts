@@ -1,11 +1,10 @@
 import type { ApiResponse } from '../../data/api/api_client';
-import { ApiChecker } from '../../data/api/api_checker';
 import type { ResponseModel } from '../../data/model/response/response_model';
 import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
 import { showSnackbar } from '../../platform/ui_service';
 import type { BusyFlag } from './busy_flag';
-import { sendRequest, toResponseModel } from './request';
+import { reportFailure, sendRequest, toResponseModel } from './request';
 
 export interface ConfirmedChange {
   send: () => Promise<ApiResponse>;
@@ -31,7 +30,7 @@ export async function runConfirmedRequest(
   if (!outcome.ok) {
     if (closeOnFailure && !outcome.refused) {
       if (dialog?.isOpen()) dialog.close();
-      if (outcome.response) ApiChecker.checkApi(outcome.response);
+      if (outcome.response) reportFailure(outcome.response);
     }
     return toResponseModel(outcome);
   }

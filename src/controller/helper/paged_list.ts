@@ -1,14 +1,19 @@
-import { failureResponse, type ApiResponse } from '../../data/api/api_client';
-import { ApiChecker, failureMessage } from '../../data/api/api_checker';
-import { isSuccessEnvelope, messageOf, resultOf } from '../../data/api/envelope';
+import type { ApiResponse } from '../../data/api/api_client';
 import { asJsonObject, listOf } from '../../data/model/response/json_reader';
-import { ResponseModel } from '../../data/model/response/response_model';
+import type { ResponseModel } from '../../data/model/response/response_model';
+import { reportFailure, sendRequest, toResponseModel, type RequestOutcome } from './request';
 
 /**
  * Asks for one page: `nextPageUrl` is undefined for the first page, else the full address the
  * previous reply gave. The repository turns that into its request.
  */
 export type FetchPage = (nextPageUrl: string | undefined) => Promise<ApiResponse>;
+
+/** One page of a successful reply: its rows and the next page's address (none on the last). */
+interface Page<Row> {
+  readonly rows: readonly Row[];
+  readonly next: string | undefined;
+}
 
 /**
  * The state of a server-paged list and its two loads, for a long-lived controller to hold and
@@ -84,13 +89,13 @@ export class PagedList<Row> {
     this.nextPageLoading = false;
     this.firstPageFailed = false;
     this.onChange();
-    const response = await settle(fetchPage(undefined));
-    if (generation !== this.generation) return undefined;
-    this.append(response);
+    const outcome = await this.fetch(() => fetchPage(undefined), generation);
+    if (outcome === undefined) return undefined;
+    this.append(outcome);
     this.firstPageLoading = false;
-    this.firstPageFailed = !isSuccessEnvelope(response);
+    this.firstPageFailed = !outcome.ok;
     this.onChange();
-    return this.report(response);
+    return this.report(outcome);
   }
 
   /**
@@ -103,12 +108,13 @@ export class PagedList<Row> {
     const generation = this.generation;
     this.nextPageLoading = true;
     this.onChange();
-    const response = await settle(fetchPage(this.next));
-    if (generation !== this.generation) return undefined;
-    this.append(response);
+    const next = this.next;
+    const outcome = await this.fetch(() => fetchPage(next), generation);
+    if (outcome === undefined) return undefined;
+    this.append(outcome);
     this.nextPageLoading = false;
     this.onChange();
-    return this.report(response);
+    return this.report(outcome);
   }
 
   /**
@@ -140,25 +146,42 @@ export class PagedList<Row> {
     this.onChange();
   }
 
+  /**
+   * One page through `sendRequest`; undefined when a first-page load (or a clear) began since,
+   * the reply then being dropped whatever it says. The failure handler waits for `report`.
+   */
+  private async fetch(
+    send: () => Promise<ApiResponse>,
+    generation: number,
+  ): Promise<RequestOutcome<Page<Row>> | undefined> {
+    const outcome = await sendRequest({
+      send,
+      read: (result) => this.readPage(result),
+      isCurrent: () => generation === this.generation,
+      handleFailure: false,
+    });
+    return !outcome.ok && outcome.refused ? undefined : outcome;
+  }
+
+  private readPage(result: unknown): Page<Row> {
+    const json = asJsonObject(result);
+    const nextUrl = asJsonObject(json?.pagination)?.next_page_url;
+    return {
+      rows: listOf(json?.data).map((row) => this.readRow(row)),
+      next: typeof nextUrl === 'string' && nextUrl !== '' ? nextUrl : undefined,
+    };
+  }
+
   /** A successful reply's rows and next address; a failed one changes nothing. */
-  private append(response: ApiResponse): void {
-    if (!isSuccessEnvelope(response)) return;
-    const result = asJsonObject(resultOf(response));
-    const rows = listOf(result?.data).map((json) => this.readRow(json));
-    const nextUrl = asJsonObject(result?.pagination)?.next_page_url;
-    this.list = [...this.list, ...rows];
-    this.next = typeof nextUrl === 'string' && nextUrl !== '' ? nextUrl : undefined;
+  private append(outcome: RequestOutcome<Page<Row>>): void {
+    if (!outcome.ok) return;
+    this.list = [...this.list, ...outcome.value.rows];
+    this.next = outcome.value.next;
   }
 
   /** Runs once the busy flag is down: the failure handler may sign out or open the home slot. */
-  private report(response: ApiResponse): ResponseModel {
-    if (isSuccessEnvelope(response)) return new ResponseModel(true, messageOf(response));
-    ApiChecker.checkApi(response);
-    return new ResponseModel(false, failureMessage(response) ?? undefined);
+  private report(outcome: RequestOutcome<Page<Row>>): ResponseModel {
+    if (!outcome.ok && outcome.response) reportFailure(outcome.response);
+    return toResponseModel(outcome);
   }
-}
-
-/** The REST client never rejects; should a fetch still do so, it counts as a failed request. */
-function settle(reply: Promise<ApiResponse>): Promise<ApiResponse> {
-  return reply.catch(() => failureResponse());
 }

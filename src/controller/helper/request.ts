@@ -60,8 +60,17 @@ export async function sendRequest<T = undefined>(
     const value = (options.read?.(resultOf(response), response) ?? undefined) as T;
     return { ok: true, value, message: messageOf(response), response };
   }
-  if (handleFailure) ApiChecker.checkApi(response);
+  if (handleFailure) reportFailure(response);
   return { ok: false, refused: false, message: failureMessage(response) ?? undefined, response };
+}
+
+/**
+ * Hands a failed reply to the failure handler, which may sign out or open the home slot: for a
+ * caller that first settles its own state (`handleFailure` false) or whose reply is no JSON
+ * envelope (a file). Every failure reaches the handler through here.
+ */
+export function reportFailure(response: ApiResponse): void {
+  ApiChecker.checkApi(response);
 }
 
 /** The outcome as the screens' `ResponseModel`. */
