@@ -7,12 +7,14 @@ import {
   DISCOUNT_TYPE_PERCENTAGE,
   quantityToSend,
 } from '../helper/document_totals';
-import type { SubmitType } from './document_form_part';
 
 /*
  * The request bodies of both forms. Key order is part of the contract: the objects are written
  * in exactly the order the back office documents, and amounts go out as the form shows them.
  */
+
+/** "" for save, "send" for save and send. */
+export type SubmitType = '' | 'send';
 
 /** What the totals part of both bodies is made of. */
 export interface DocumentLines {

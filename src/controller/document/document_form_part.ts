@@ -6,13 +6,12 @@ import { tr } from '../../util/messages';
 import { BusyFlag, LatestCall } from '../helper/busy_flag';
 import { reportFailure, sendRequest } from '../helper/request';
 import { validateDiscount } from '../helper/document_totals';
-import type { RemovedLines } from './document_body';
+import type { RemovedLines, SubmitType } from './document_body';
 import type { DocumentLines } from './document_lines_part';
 import type { DocumentLookups } from './document_lookups_part';
 import { closeForm, closeFormAndOpenList, showSuccessMessage } from './document_navigation';
 
-/** "" for save, "send" for save and send. */
-export type SubmitType = '' | 'send';
+export type { SubmitType } from './document_body';
 
 /** A running opening sequence of a form. */
 export interface FormOpening {
