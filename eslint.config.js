@@ -127,6 +127,8 @@ const oneFailurePath = {
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'reports'] },
+  // The development build of the browser tests.
+  { ignores: ['dist-e2e-dev'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

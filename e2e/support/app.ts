@@ -16,11 +16,11 @@ export interface TestApp {
   stop(): Promise<void>;
 }
 
-/** The e2e build served on loopback, its own back office and one browser. */
-export async function startTestApp(): Promise<TestApp> {
+/** An e2e build (by default the production-mode one) served on loopback, its own back office and one browser. */
+export async function startTestApp(dist = process.env.E2E_DIST ?? 'dist-e2e'): Promise<TestApp> {
   const [backOffice, server, browser] = await Promise.all([
     startBackOffice(),
-    serveStatic(resolve(process.env.E2E_DIST ?? 'dist-e2e')),
+    serveStatic(resolve(dist)),
     launchChromium(),
   ]);
   return {
@@ -57,14 +57,14 @@ async function closeTestContexts(): Promise<void> {
  * contexts a test opened through `openApp` are closed after it. The app returned stands for the
  * running one from the first test on.
  */
-export function testAppPerFile(): TestApp {
+export function testAppPerFile(dist?: string): TestApp {
   let started: TestApp | undefined;
   const live = (): TestApp => {
     if (!started) throw new Error('the test app is not running yet');
     return started;
   };
   beforeAll(async () => {
-    started = await startTestApp();
+    started = await startTestApp(dist);
   });
   afterAll(() => live().stop());
   beforeEach(() => live().backOffice.reset());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../../platform/state';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { AuthController } from '../../../controller/auth_controller';
@@ -7,6 +7,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
 import { SwitchButton } from '../../base/switch_button';
 import { showIfFailed } from '../../base/close_actions';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 import { AuthLayout } from './auth_layout';
 
@@ -15,7 +16,7 @@ export function LoginScreen() {
   const [email] = useState(() => new TextEditingController(auth.getUserEmail()));
   const [password] = useState(() => new TextEditingController());
 
-  useEffect(() => {
+  useOnOpen(() => {
     let current = true;
     void auth.getUserPassword().then((remembered) => {
       if (current && password.text === '') password.text = remembered;
@@ -23,7 +24,7 @@ export function LoginScreen() {
     return () => {
       current = false;
     };
-  }, [auth, password]);
+  });
 
   const submit = async () => {
     const outcome = await auth.submitLogin(email.text, password.text);

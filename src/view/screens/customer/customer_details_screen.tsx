@@ -6,6 +6,7 @@ import { LoadFailed } from '../../base/load_failed';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { tr } from '../../../util/messages';
 import { InitialsAvatar } from '../../base/initials_avatar';
+import { useOnOpen } from '../../base/use_on_open';
 import { CustomerInvoiceItem } from './widget/customer_invoice_item';
 import { CustomerPaymentSummary } from './widget/customer_payment_summary';
 import './customer.css';
@@ -19,7 +20,9 @@ export function CustomerDetailsScreen() {
     void controller.getCustomerInvoiceDetails();
     void controller.getCustomerDetails();
   }, [controller]);
-  useEffect(load, [load]);
+  useOnOpen(() => {
+    load();
+  });
 
   const loadMoreAtEnd = useCallback(() => {
     const element = page.current;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useController } from '../../../platform/state';
 import { CustomerController } from '../../../controller/customer_controller';
 import type { CustomerModel } from '../../../data/model/response/customer_model';
 import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { CustomerItem } from './widget/customer_item';
 import { customerMenu, customerTapFlags } from './widget/customer_menu';
 import './customer.css';
@@ -37,9 +38,7 @@ export function CustomerScreen() {
   );
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getCustomerData();
-  }, [controller]);
+  useOnOpen(() => void controller.getCustomerData());
 
   return (
     <ListScreen

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { useController } from '../../../platform/state';
 import { CustomDateRangePicker } from '../../base/custom_date_range_picker';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { FilterScreen } from '../../base/filter_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 
 /** Narrows the estimate list by customer, status and date. */
@@ -11,9 +11,7 @@ export function EstimateFilterScreen() {
   const estimates = useController(EstimateController);
   const chosen = estimates.filterChoice;
 
-  useEffect(() => {
-    void estimates.getCustomerListDropdown();
-  }, [estimates]);
+  useOnOpen(() => void estimates.getCustomerListDropdown());
 
   return (
     <FilterScreen

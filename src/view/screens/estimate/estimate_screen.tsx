@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { usePermissions } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
 import { openEstimateMenu } from './widget/estimate_menu';
 
@@ -28,9 +28,7 @@ export function EstimateScreen({ showBackButton = true }: { showBackButton?: boo
   const hasActions = estimateActionFlags.some((flag) => permissions.can(flag));
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getEstimate();
-  }, [controller]);
+  useOnOpen(() => void controller.getEstimate());
 
   return (
     <ListScreen

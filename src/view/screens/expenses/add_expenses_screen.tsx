@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
@@ -12,6 +11,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { LoadFailed } from '../../base/load_failed';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';
+import { useOnOpen } from '../../base/use_on_open';
 import { AttachmentBox } from './widget/attachment_box';
 import { AttachmentSourceDialog } from './widget/attachment_source_dialog';
 import './add_expenses_screen.css';
@@ -22,9 +22,7 @@ export function AddExpensesScreen({ update }: { update: string }) {
   const route = useCurrentRoute();
   const isUpdate = update === '1';
 
-  useEffect(() => {
-    void controller.openExpensesForm(isUpdate);
-  }, [controller, isUpdate]);
+  useOnOpen(() => void controller.openExpensesForm(isUpdate));
 
   const busy = controller.isCreateLoading || controller.isUpdateLoading;
   const loading =

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import type { ExpensesCategoryModel } from '../../../data/model/response/categories_model';
 import { can, usePermissions } from '../../../controller/helper/permission_helper';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { PagedListView } from '../../base/paged_list_view';
 import { showRowMenu, type RowMenuEntry } from '../../base/row_menu';
 import { SvgIcon } from '../../base/svg_icon';
+import { useOnOpen } from '../../base/use_on_open';
 import { AddCategoryDialog, EditCategoryDialog } from './widget/category_dialogs';
 import { DeleteConfirmation } from './widget/delete_confirmation';
 import { ExpensesCategoryItem } from './widget/expenses_item';
@@ -53,9 +54,7 @@ export function ExpensesCategoryScreen() {
     [controller],
   );
 
-  useEffect(() => {
-    void controller.getExpensesCategory();
-  }, [controller]);
+  useOnOpen(() => void controller.getExpensesCategory());
 
   return (
     <div className="screen">

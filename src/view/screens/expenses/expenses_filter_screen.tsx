@@ -1,18 +1,16 @@
-import { useEffect } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { useController } from '../../../platform/state';
 import { tr } from '../../../util/messages';
 import { CustomDateRangePicker } from '../../base/custom_date_range_picker';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { FilterScreen } from '../../base/filter_screen';
+import { useOnOpen } from '../../base/use_on_open';
 
 /** The expense filter: a category and a date range. */
 export function ExpensesFilterScreen() {
   const controller = useController(ExpensesController);
 
-  useEffect(() => {
-    void controller.getCategories(false);
-  }, [controller]);
+  useOnOpen(() => void controller.getCategories(false));
 
   return (
     <FilterScreen

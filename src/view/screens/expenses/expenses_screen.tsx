@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import type { ExpensesModel } from '../../../data/model/response/expenses_model';
 import { can, usePermissions } from '../../../controller/helper/permission_helper';
@@ -9,6 +9,7 @@ import { showSnackbar } from '../../../platform/ui_service';
 import { tr } from '../../../util/messages';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu, type RowMenuEntry } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { DeleteConfirmation } from './widget/delete_confirmation';
 import { ExpensesItem } from './widget/expenses_item';
 
@@ -68,9 +69,7 @@ export function ExpensesScreen() {
   );
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getExpenses();
-  }, [controller]);
+  useOnOpen(() => void controller.getExpenses());
 
   return (
     <ListScreen

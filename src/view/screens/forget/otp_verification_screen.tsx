@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { showIfFailed } from '../../base/close_actions';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
 import './otp_verification_screen.css';
@@ -53,10 +54,10 @@ export function OtpVerificationScreen({ email }: { email: string }) {
     auth.updateVerificationCode(next);
   };
 
-  useEffect(() => {
-    // A code typed on an earlier visit does not carry over to this screen.
+  // A code typed on an earlier visit does not carry over to this screen.
+  useOnOpen(() => {
     auth.updateVerificationCode('');
-  }, [auth]);
+  });
 
   const resend = async () => {
     changeCode('');

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { lazyComponent } from '../../../platform/lazy_component';
 import { LoadingIndicator } from '../../base/loading_indicator';
+import { useOnOpen } from '../../base/use_on_open';
 
 // The dashboard is fetched with the main screen, not at start-up; its charts come later still.
 const HomeDashboard = lazyComponent(
@@ -17,12 +17,8 @@ export const preloadHomeDashboard = HomeDashboard.preload;
  * already), so its requests do not wait for the view's code.
  */
 export function HomeScreen() {
-  const started = useRef(false);
-  useEffect(() => {
-    // React's strict mode runs this effect twice on one screen; the screen starts once.
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     void import('../../../controller/helper/home_start').then((home) => home.startHomeScreen());
-  }, []);
+  });
   return <HomeDashboard />;
 }

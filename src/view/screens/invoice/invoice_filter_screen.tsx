@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { InvoiceController } from '../../../controller/invoice_controller';
 import { useController } from '../../../platform/state';
 import { CustomDateRangePicker } from '../../base/custom_date_range_picker';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { FilterScreen } from '../../base/filter_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 
 /** Narrows the invoice list by customer, status, issue dates and due dates. */
@@ -13,9 +13,7 @@ export function InvoiceFilterScreen() {
   const lookups = useController(EstimateController);
   const chosen = invoices.filterChoice;
 
-  useEffect(() => {
-    void lookups.getCustomerListDropdown();
-  }, [lookups]);
+  useOnOpen(() => void lookups.getCustomerListDropdown());
 
   return (
     <FilterScreen

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { InvoiceController } from '../../../controller/invoice_controller';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { InvoiceItem } from './widget/invoice_item';
 import { openInvoiceMenu } from './widget/invoice_menu';
 
@@ -25,9 +25,7 @@ export function InvoiceScreen({ showBackButton = true }: { showBackButton?: bool
   const controller = useController(InvoiceController);
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getInvoice();
-  }, [controller]);
+  useOnOpen(() => void controller.getInvoice());
 
   return (
     <ListScreen

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { useController } from '../../../platform/state';
 import { useBackHandler } from '../../../platform/navigation/route_context';
 import { NotificationController } from '../../../controller/notification_controller';
 import { ListScreen } from '../../base/list_screen';
 import { closeCurrentRoute } from '../../base/close_actions';
+import { useOnOpen } from '../../base/use_on_open';
 import { NotificationItem } from './widget/notification_item';
 import './notification_screen.css';
 
@@ -11,9 +11,7 @@ import './notification_screen.css';
 export function NotificationScreen() {
   const controller = useController(NotificationController);
 
-  useEffect(() => {
-    void controller.readAllNotification();
-  }, [controller]);
+  useOnOpen(() => void controller.readAllNotification());
 
   // The title bar's arrow goes through the same back, so the bell is refreshed once either way.
   useBackHandler(() => {

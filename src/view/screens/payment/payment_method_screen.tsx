@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type MouseEvent } from 'react';
+import { useCallback, type MouseEvent } from 'react';
 import { PaymentController } from '../../../controller/payment_controller';
 import type { PaymentMethodsModel } from '../../../data/model/response/payment_method_models';
 import { usePermissions } from '../../../controller/helper/permission_helper';
@@ -6,6 +6,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { useController } from '../../../platform/state';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { AddPaymentDialog } from './widget/add_payment_dialog';
 import { PaymentMethodItem } from './widget/payment_method_item';
 import { paymentMethodMenu, paymentMethodMenuFlags } from './widget/payment_method_menu';
@@ -26,10 +27,10 @@ export function PaymentMethodScreen() {
   const permissions = usePermissions();
 
   // Every opening shows page one; the dialog's method types are loaded with it.
-  useEffect(() => {
+  useOnOpen(() => {
     void controller.getPaymentMethods();
     void controller.getPaymentMethodsDropdown();
-  }, [controller]);
+  });
 
   const openMenu = useCallback(
     (event: MouseEvent<HTMLElement>, index: number, method: PaymentMethodsModel) => {

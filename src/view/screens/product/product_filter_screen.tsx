@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { ProductController } from '../../../controller/product_controller';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { FilterScreen } from '../../base/filter_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
 
 /** Narrows the product list to a category, a unit or both. */
@@ -12,18 +11,16 @@ export function ProductFilterScreen() {
   const controller = useController(ProductController);
   const lookup = useController(ExpensesController);
 
-  useEffect(() => {
-    const products = find(ProductController);
-    const categories = find(ExpensesController);
+  useOnOpen(() => {
     const incomplete =
-      categories.categoriesList.length === 0 ||
-      products.unitList.length === 0 ||
-      products.categoryFilterDWValue === undefined ||
-      products.unitFilterDWValue === undefined;
+      lookup.categoriesList.length === 0 ||
+      controller.unitList.length === 0 ||
+      controller.categoryFilterDWValue === undefined ||
+      controller.unitFilterDWValue === undefined;
     if (!incomplete) return;
-    void products.getUnits(false);
-    void categories.getCategories(true);
-  }, []);
+    void controller.getUnits(false);
+    void lookup.getCategories(true);
+  });
 
   return (
     <FilterScreen

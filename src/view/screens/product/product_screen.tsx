@@ -1,10 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useController } from '../../../platform/state';
 import { ProductController } from '../../../controller/product_controller';
 import type { ProductModel } from '../../../data/model/response/product_model';
 import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { ProductItem } from './widget/product_item';
 import { productMenu } from './widget/product_menu';
 import './product.css';
@@ -37,9 +38,7 @@ export function ProductScreen() {
   );
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getProducts();
-  }, [controller]);
+  useOnOpen(() => void controller.getProducts());
 
   return (
     <ListScreen

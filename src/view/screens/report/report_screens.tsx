@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ReportController } from '../../../controller/report_controller';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { useController } from '../../../platform/state';
@@ -6,6 +5,7 @@ import { tr } from '../../../util/messages';
 import { CustomDateRangePicker } from '../../base/custom_date_range_picker';
 import { FilterScreen } from '../../base/filter_screen';
 import { ListScreen, type ListScreenAction } from '../../base/list_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { ExpensesReportItem, IncomeReportItem } from './widget/report_item';
 
 const filterAction = (route: string): readonly ListScreenAction[] => [
@@ -17,9 +17,7 @@ const incomeActions = filterAction('/income-report-filter');
 /** The expense report: the expenses by date, with a date filter. */
 export function ExpensesReportScreen() {
   const controller = useController(ReportController);
-  useEffect(() => {
-    void controller.getExpensesReport();
-  }, [controller]);
+  useOnOpen(() => void controller.getExpensesReport());
   return (
     <ListScreen
       title="expense_report_key"
@@ -42,9 +40,7 @@ export function ExpensesReportScreen() {
 /** The income report: the invoices that received money, with a date filter. */
 export function IncomeReportScreen() {
   const controller = useController(ReportController);
-  useEffect(() => {
-    void controller.getIncomeReport();
-  }, [controller]);
+  useOnOpen(() => void controller.getIncomeReport());
   return (
     <ListScreen
       title="income_report_key"

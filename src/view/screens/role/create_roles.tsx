@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AdministratorRolesController } from '../../../controller/administrator_roles_controller';
 import {
   setAll,
@@ -15,6 +15,7 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
+import { useOnOpen } from '../../base/use_on_open';
 import { PermissionGroupCard } from './widget/permission_group_card';
 import '../../base/form_screen.css';
 import './create_roles.css';
@@ -36,13 +37,8 @@ function RoleEditor({ isUpdate }: { isUpdate: boolean }) {
   const controller = useController(AdministratorRolesController);
   const route = useCurrentRoute();
   const [checklist, setChecklistState] = useState<PermissionChecklist>();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.openEditor(isUpdate).then(setChecklistState);
-  }, [controller, isUpdate]);
+  useOnOpen(() => void controller.openEditor(isUpdate).then(setChecklistState));
 
   const change = (next: PermissionChecklist) => {
     setChecklistState(next);

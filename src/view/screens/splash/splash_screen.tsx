@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { find } from '../../../platform/registry';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -7,6 +6,7 @@ import { OnboardingController } from '../../../controller/onboarding_controller'
 import { PermissionController } from '../../../controller/permission_controller';
 import { routeAfterSplash } from '../../../util/splash_route';
 import { appTitle } from '../../../util/app_config';
+import { useOnOpen } from '../../base/use_on_open';
 import './splash_screen.css';
 
 const splashMs = 2000;
@@ -14,7 +14,7 @@ const splashMs = 2000;
 /** The logo for two seconds; then onboarding, sign-in or the main screen. */
 export function SplashScreen() {
   const route = useCurrentRoute();
-  useEffect(() => {
+  useOnOpen(() => {
     const auth = find(AuthController);
     const permissions = find(PermissionController);
     if (auth.isLoggedIn()) permissions.getPermissionInfo();
@@ -52,7 +52,7 @@ export function SplashScreen() {
       shown = false;
       stopRefreshWatch?.();
     };
-  }, [route.id]);
+  });
 
   return (
     <main className="splash-screen" aria-label={appTitle}>

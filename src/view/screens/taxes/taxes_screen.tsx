@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
@@ -8,6 +8,7 @@ import type { TaxModel } from '../../../data/model/response/tax_model';
 import { can } from '../../../controller/helper/permission_helper';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { showRowMenu } from '../../base/row_menu';
+import { useOnOpen } from '../../base/use_on_open';
 import { AddTaxesDialog } from './widget/tax_dialogs';
 import { TaxItem } from './widget/tax_item';
 import { taxMenu } from './widget/tax_menu';
@@ -41,9 +42,7 @@ export function TaxesScreen() {
     [controller],
   );
 
-  useEffect(() => {
-    void controller.getTax();
-  }, [controller]);
+  useOnOpen(() => void controller.getTax());
 
   return (
     <ListScreen

@@ -1,40 +1,23 @@
-import { useEffect } from 'react';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { PaymentController } from '../../../controller/payment_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
-import type { DropdownEntry } from '../../../data/model/body/dropdown_entry';
 import { useController } from '../../../platform/state';
 import { tr } from '../../../util/messages';
 import { CustomDateRangePicker } from '../../base/custom_date_range_picker';
 import { CustomDropDown } from '../../base/custom_drop_down';
 import { FilterScreen } from '../../base/filter_screen';
-
-/** The payment-method lookup of the payment controller, as this filter reads it. */
-interface PaymentMethodLookup {
-  readonly paymentMethodDropdownList: readonly DropdownEntry[];
-  getPaymentMethodsDropdownList(): unknown;
-}
-
-function paymentMethodLookup(payments: PaymentController): PaymentMethodLookup | undefined {
-  const lookup = payments as Partial<PaymentMethodLookup>;
-  return typeof lookup.getPaymentMethodsDropdownList === 'function' &&
-    Array.isArray(lookup.paymentMethodDropdownList)
-    ? (lookup as PaymentMethodLookup)
-    : undefined;
-}
+import { useOnOpen } from '../../base/use_on_open';
 
 /** The transaction filter: a customer, a payment method and a date range. */
 export function TransactionFilterScreen() {
   const controller = useController(TransactionController);
   const estimates = useController(EstimateController);
-  const methods = paymentMethodLookup(useController(PaymentController));
+  const methods = useController(PaymentController);
 
-  useEffect(() => {
-    void methods?.getPaymentMethodsDropdownList();
+  useOnOpen(() => {
+    void methods.getPaymentMethodsDropdownList();
     void estimates.getCustomerListDropdown();
-    // The lookups run once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [estimates]);
+  });
 
   return (
     <FilterScreen
@@ -57,7 +40,7 @@ export function TransactionFilterScreen() {
       <CustomDropDown
         title={tr('payment_method_key')}
         hintText={tr('choose_a_payment_method_key')}
-        items={methods?.paymentMethodDropdownList ?? []}
+        items={methods.paymentMethodDropdownList}
         dropdownValue={controller.paymentMethodDropdownValue}
         onChanged={(id) => controller.setPaymentMethodDropdownValue(id)}
       />

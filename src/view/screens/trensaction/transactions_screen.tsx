@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { useController } from '../../../platform/state';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
+import { useOnOpen } from '../../base/use_on_open';
 import { TransactionItem } from './widget/transaction_item';
 
 const actions: readonly ListScreenAction[] = [
@@ -21,9 +21,7 @@ export function TransactionsScreen({ showBackButton = true }: { showBackButton?:
   const controller = useController(TransactionController);
 
   // Every opening shows the unfiltered first page.
-  useEffect(() => {
-    void controller.getTransaction();
-  }, [controller]);
+  useOnOpen(() => void controller.getTransaction());
 
   return (
     <ListScreen

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AdministratorUserController } from '../../../controller/administrator_user_controller';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import { useController } from '../../../platform/state';
@@ -10,6 +9,7 @@ import { CustomDropDown } from '../../base/custom_drop_down';
 import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { PermissionGate } from '../../base/permission_gate';
+import { useOnOpen } from '../../base/use_on_open';
 import '../../base/form_screen.css';
 import './add_users_screen.css';
 
@@ -25,15 +25,12 @@ export function AddUsersScreen() {
 function InviteForm() {
   const controller = useController(AdministratorUserController);
   const route = useCurrentRoute();
-  const started = useRef(false);
 
   // The form opens empty, with a fresh role list.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     controller.clearUsersData();
     void controller.getRoleListDropdown();
-  }, [controller]);
+  });
 
   const save = () => void controller.createUserInvite(route);
 

@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCurrentRoute, type CurrentRoute } from '../../../../platform/navigation/route_context';
 import { isEditValue, type SubmitType } from '../../../../controller/document/document_form_part';
 import { CustomAppBar } from '../../../base/custom_app_bar';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { LoadingIndicator } from '../../../base/loading_indicator';
+import { useOnOpen } from '../../../base/use_on_open';
 import { tr } from '../../../../util/messages';
 import { DiscountRow, ProductSection, SaveButtons, TotalsBlock } from './document_form_sections';
 import { useDocumentController } from './use_document_controller';
@@ -38,10 +39,10 @@ export function DocumentFormScreen({
   const route = useCurrentRoute();
   const isEdit = isEditValue(value);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const opening = controller.openForm(isEdit, route);
     return () => opening.cancel();
-  }, [controller, isEdit, route]);
+  });
 
   const busy = controller.isDropdownLoading || controller.isDetailsLoading;
   return (

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../base/custom_app_bar';
 import { LoadFailed } from '../../../base/load_failed';
 import { LoadingIndicator } from '../../../base/loading_indicator';
 import { PdfViewer } from '../../../base/pdf_viewer';
+import { useOnOpen } from '../../../base/use_on_open';
 import './document_pdf_details.css';
 
 export interface DocumentPdfDetailsProps {
@@ -34,9 +35,7 @@ export function DocumentPdfDetails({
   useWatch(controller);
   const [opened] = useState(document);
 
-  useEffect(() => {
-    void pdf.viewFile(opened);
-  }, [pdf, opened]);
+  useOnOpen(() => void pdf.viewFile(opened));
   const retry = () => void pdf.viewFile(opened);
 
   return (

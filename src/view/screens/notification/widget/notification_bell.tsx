@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { useController } from '../../../../platform/state';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { NotificationController } from '../../../../controller/notification_controller';
 import { tr } from '../../../../util/messages';
+import { useOnOpen } from '../../../base/use_on_open';
 import './notification_bell.css';
 
 export const activeBellIcon = 'assets/icon/notification_active.svg';
@@ -15,9 +15,7 @@ export const quietBellIcon = 'assets/icon/notification_unactive.svg';
 export function NotificationBell({ height = 37 }: { height?: number }) {
   const controller = useController(NotificationController);
 
-  useEffect(() => {
-    void controller.getNotificationReadStatus();
-  }, [controller]);
+  useOnOpen(() => void controller.getNotificationReadStatus());
 
   const unread = !controller.allRead;
   return (

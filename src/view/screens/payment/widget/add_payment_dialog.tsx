@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { PaymentController } from '../../../../controller/payment_controller';
 import { TextEditingController } from '../../../../controller/helper/text_editing_controller';
 import {
@@ -14,6 +14,7 @@ import { CustomDropDown } from '../../../base/custom_drop_down';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { DialogFrame } from '../../../base/dialog_frame';
 import { LoadingIndicator } from '../../../base/loading_indicator';
+import { useOnOpen } from '../../../base/use_on_open';
 import '../payment.css';
 
 export interface AddPaymentDialogProps {
@@ -34,7 +35,7 @@ export function AddPaymentDialog({ isUpdate, paymentMethod }: AddPaymentDialogPr
   }));
 
   // Once per opening: no type or mode; an edit then fills the form from the server.
-  useEffect(() => {
+  useOnOpen(() => {
     let open = true;
     controller.refreshForm();
     if (isUpdate) {
@@ -48,7 +49,7 @@ export function AddPaymentDialog({ isUpdate, paymentMethod }: AddPaymentDialogPr
     return () => {
       open = false;
     };
-  }, [controller, fields, isUpdate, paymentMethod]);
+  });
 
   const type = controller.paymentMethodTypeDWValue;
   const content =

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { InvoiceController, InvoiceDateTarget } from '../../../../controller/invoice_controller';
 import { PaymentController } from '../../../../controller/payment_controller';
 import { TextEditingController } from '../../../../controller/helper/text_editing_controller';
@@ -12,6 +12,7 @@ import { CustomDropDown } from '../../../base/custom_drop_down';
 import { CustomTextField } from '../../../base/custom_text_field';
 import { DialogFrame } from '../../../base/dialog_frame';
 import { SelectDateItemTextField } from '../../../base/select_date_item_text_field';
+import { useOnOpen } from '../../../base/use_on_open';
 import '../payment.css';
 
 /** Records a payment received by other means against the invoice the dialog was opened for. */
@@ -27,10 +28,10 @@ export function DuePaymentDialog({ invoice }: { invoice: PaymentInvoice }) {
   }));
 
   // Once per opening: no earlier date or method, and the configured methods.
-  useEffect(() => {
+  useOnOpen(() => {
     invoices.refreshData();
     void payments.getPaymentMethodsDropdownList();
-  }, [invoices, payments]);
+  });
 
   const save = () =>
     void invoices.payments.saveDuePayment(

@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { InvoiceController } from '../../../../controller/invoice_controller';
 import { PaymentController } from '../../../../controller/payment_controller';
 import type { PaymentInvoice } from '../../../../controller/payment/gateway_checkout';
@@ -8,6 +8,7 @@ import { tr } from '../../../../util/messages';
 import { CustomButton } from '../../../base/custom_button';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { DialogFrame } from '../../../base/dialog_frame';
+import { useOnOpen } from '../../../base/use_on_open';
 import '../payment.css';
 
 /**
@@ -23,13 +24,13 @@ export function PaymentDialog({ invoice }: { invoice: PaymentInvoice }) {
 
   // Once per opening: no earlier choice, and the gateways; their keys go when the dialog goes,
   // unless a dialog opened since has them.
-  useEffect(() => {
+  useOnOpen(() => {
     const opening = invoices.payments.openCheckoutDialog();
     void payments.getPaymentGateWayDropdownList();
     return () => {
       if (invoices.payments.closeCheckoutDialog(opening)) payments.dropPaymentGateways();
     };
-  }, [invoices, payments]);
+  });
 
   const choose = (id: string) => {
     const gateway = payments.paymentGatewayOf(id);

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AdministratorUserController } from '../../../../controller/administrator_user_controller';
 import type { DropdownEntry } from '../../../../data/model/body/dropdown_entry';
 import type { ResponseModel } from '../../../../data/model/response/response_model';
@@ -11,6 +10,7 @@ import { CustomButton } from '../../../base/custom_button';
 import { CustomDropDown } from '../../../base/custom_drop_down';
 import { LoadingIndicator } from '../../../base/loading_indicator';
 import { SvgIcon } from '../../../base/svg_icon';
+import { useOnOpen } from '../../../base/use_on_open';
 import '../../../base/form_screen.css';
 import './role_status_filter.css';
 
@@ -34,13 +34,8 @@ export interface RoleStatusFilterState {
 export function RoleStatusFilter({ state }: { state: RoleStatusFilterState }) {
   const users = useController(AdministratorUserController);
   const route = useCurrentRoute();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void users.getRoleListDropdown();
-  }, [users]);
+  useOnOpen(() => void users.getRoleListDropdown());
 
   const apply = async () => {
     if (state.isApplying || !state.hasValues) return;
