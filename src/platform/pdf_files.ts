@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from './debug_log';
 import { registerWhenLoaded } from './registry';
+import type { ShareOutcome } from './share_outcome';
 
-/** How a hand-over of a file to the user ended. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+export type { ShareOutcome } from './share_outcome';
 
 /**
  * Where the app keeps the PDFs it fetches, and how it hands one to the user. No method throws:
