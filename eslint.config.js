@@ -92,9 +92,6 @@ const startUpLint = [
     // A cycle through a type-only import is still a cycle: the two files cannot be understood,
     // moved or split apart from each other. The test back office is held to the same rule.
     files: ['src/**/*.{ts,tsx}', 'testing/**/*.ts'],
-    // pdf_files.ts and pdf_files_native.ts still reach each other's types; they leave this list
-    // once their shared types have a file of their own.
-    ignores: ['src/platform/pdf_files.ts', 'src/platform/pdf_files_native.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],

@@ -10,9 +10,10 @@
  * the HTTP cache is cleared beside it, as that reset would.
  * Goals: sign-in and home within 1 point of the hello-world, with a largest paint at most 1.3
  * times the hello-world's; the splash's first paint at most 1.2 times the hello-world's. It
- * reports; it is not a test.
+ * reports; it is not a test. LIGHTHOUSE_REPORT_DIR names a folder (outside the repository) that
+ * gets each run's full report as JSON, for its diagnostics.
  */
-import { rm } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -29,6 +30,8 @@ const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const pausesAfterLoadMs = [3_000, 5_000, 9_000];
 const workDir = resolve('node_modules/.cache/lighthouse-bench');
 const configFile = resolve('vite.config.ts');
+const reportDir = process.env.LIGHTHOUSE_REPORT_DIR;
+let reportCount = 0;
 
 interface Figures {
   /** The element that made the largest paint (its selector and text, as Lighthouse names it). */
@@ -97,6 +100,11 @@ async function measure(
   );
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`lighthouse gave no result for ${target.url}`);
+  if (reportDir !== undefined) {
+    await mkdir(reportDir, { recursive: true });
+    const name = `${String(++reportCount).padStart(2, '0')}-${target.name.replace(/\W+/gu, '_')}`;
+    await writeFile(join(reportDir, `${name}.json`), JSON.stringify(lhr));
+  }
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const figures = {
     lcpElement: largestPaintElement(lhr.audits['lcp-breakdown-insight']?.details),

@@ -51,6 +51,22 @@ describe('browser PDF files', () => {
     expect(await files.read('memory:/other.pdf')).toBeUndefined();
   });
 
+  it('drops a released file: it can no longer be read or offered; others stay', async () => {
+    clearShare();
+    const names = watchDownloads();
+    const files = new BrowserPdfFiles();
+    const [shown, kept] = await Promise.all([
+      files.save('invoice_1.pdf', bytes),
+      files.save('INV-1.pdf', bytes),
+    ]);
+    files.release(shown ?? '');
+    files.release('memory:/never-saved.pdf');
+    expect(await files.read(shown ?? '')).toBeUndefined();
+    expect(await files.open(shown ?? '')).toBe(false);
+    expect(await files.read(kept ?? '')).toEqual(bytes);
+    expect(names).toEqual([]);
+  });
+
   it('shares the file with its text through the Web Share API where the browser has it', async () => {
     const shared = stubShare(() => Promise.resolve());
     const files = new BrowserPdfFiles();

@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from './debug_log';
 import { registerWhenLoaded } from './registry';
+import type { ShareOutcome } from './share_outcome';
 
-/** How a hand-over of a file to the user ended. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+export type { ShareOutcome } from './share_outcome';
 
 /**
  * Where the app keeps the PDFs it fetches, and how it hands one to the user. No method throws:
- * every failure comes back as undefined, false or "failed". Files are never deleted.
+ * every failure comes back as undefined, false or "failed". Files on the device are never
+ * deleted; the browser's store, held in memory, lets go of those the app no longer shows.
  */
 export abstract class PdfFiles {
   /** Writes the bytes under the file name, replacing a file of that name; the saved file's path. */
@@ -18,6 +19,8 @@ export abstract class PdfFiles {
   abstract open(path: string): Promise<boolean>;
   /** Offers the file, with the text, to the system's share sheet. */
   abstract share(path: string, text: string): Promise<ShareOutcome>;
+  /** The app shows the file no more and has no path to it left; a store in memory drops it. */
+  abstract release(path: string): void;
 }
 
 const pdfType = 'application/pdf';
@@ -49,6 +52,11 @@ class MemoryFiles {
 
   read(path: string): Promise<Uint8Array | undefined> {
     return Promise.resolve(this.files.get(path)?.slice());
+  }
+
+  // Nobody can reach the copy any more; kept, every view of the run would stay in memory.
+  release(path: string): void {
+    this.files.delete(path);
   }
 }
 
@@ -125,6 +133,9 @@ class NativePdfFiles implements PdfFiles {
   async share(path: string, text: string): Promise<ShareOutcome> {
     return (await this.native()).shareNativeFile(path, text);
   }
+
+  // The device keeps every file it was given.
+  release(): void {}
 }
 
 /** What a test sees of the hand-overs of the fake. */

@@ -2,7 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { debugLog } from './debug_log';
-import type { ShareOutcome } from './pdf_files';
+import type { ShareOutcome } from './share_outcome';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

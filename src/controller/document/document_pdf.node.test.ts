@@ -57,8 +57,8 @@ describe('viewing a PDF', () => {
     let clock = 1_000;
     const { pdf, files } = await pdfOf('invoice', () => clock++);
     expect(await pdf.viewFile(invoice())).toBe(true);
+    expect(pdf.pdfFilePath).toBe('memory:/invoice_1000.pdf');
     expect(await pdf.viewFile(invoice())).toBe(true);
-    expect(files.paths()).toEqual(['memory:/invoice_1000.pdf', 'memory:/invoice_1001.pdf']);
     expect(pdf.pdfFilePath).toBe('memory:/invoice_1001.pdf');
     await pdf.shareFilePdf();
     expect(files.handedOver).toEqual([
@@ -89,6 +89,35 @@ describe('viewing a PDF', () => {
     expect(await older).toBe(false);
     expect(pdf.pdfFilePath).toBeUndefined();
     expect(pdf.isPdfLoading).toBe(false);
+  });
+
+  it('repeated views keep only the shown file; a downloaded file stays', async () => {
+    let clock = 1_000;
+    const { pdf, files } = await pdfOf('invoice', () => clock++);
+    await pdf.downloadPDF(invoice(), openDialog());
+    for (let view = 0; view < 4; view++) expect(await pdf.viewFile(invoice())).toBe(true);
+    expect(files.paths()).toEqual([`memory:/${invoice().number}.pdf`, 'memory:/invoice_1003.pdf']);
+    await pdf.shareFilePdf();
+    expect(files.handedOver.at(-1)).toMatchObject({
+      how: 'share',
+      path: 'memory:/invoice_1003.pdf',
+    });
+    // A failed view shows nothing, so the file before it is of no further use.
+    expect(await pdf.viewFile(unknown)).toBe(false);
+    expect(files.paths()).toEqual([`memory:/${invoice().number}.pdf`]);
+  });
+
+  it('a view overtaken by a newer one leaves no file behind; a sign-out lets the shown go', async () => {
+    let clock = 1_000;
+    const { pdf, files } = await pdfOf('invoice', () => clock++);
+    backOffice.failNext({ path: /invoice-download/ }, { kind: 'delay', ms: 300 });
+    const older = pdf.viewFile(invoice());
+    expect(await pdf.viewFile(invoice())).toBe(true);
+    expect(await older).toBe(false);
+    expect(pdf.pdfFilePath).toBe('memory:/invoice_1000.pdf');
+    expect(files.paths()).toEqual(['memory:/invoice_1000.pdf']);
+    pdf.forget();
+    expect(files.paths()).toEqual([]);
   });
 
   it('a file that cannot be saved is told as such', async () => {

@@ -40,7 +40,8 @@ export interface DocumentPdfOptions {
  * The PDFs of one kind of document: the download from a row menu's confirmation (saved under the
  * document's number and handed to the system's viewer), and the view of a details screen (saved
  * under a new time-stamped name, shown in the app and shared from there). Failures are told to
- * the user through the failure handler; files are never deleted.
+ * the user through the failure handler. A view's file is let go of once another view replaces it;
+ * downloaded files are never let go of.
  */
 export class DocumentPdf {
   /** The file the details screen shows: that of the view running or last ended, if it worked. */
@@ -58,11 +59,10 @@ export class DocumentPdf {
     this.now = options.now ?? Date.now;
   }
 
-  /** Forgets the shown file (a sign-out); the files themselves stay. */
+  /** Forgets the shown file (a sign-out). */
   forget(): void {
     this.latestView.supersede();
-    this.pdfFilePath = undefined;
-    this.viewFilePath = undefined;
+    this.dropShownFile();
   }
 
   /** A view is fetching its file. Downloads never touch it. */
@@ -76,8 +76,7 @@ export class DocumentPdf {
    */
   async viewFile(document: PdfDocument | undefined): Promise<boolean> {
     const isLatest = this.latestView.begin();
-    this.pdfFilePath = undefined;
-    this.viewFilePath = undefined;
+    this.dropShownFile();
     this.runningViews++;
     this.owner.update();
     try {
@@ -91,7 +90,11 @@ export class DocumentPdf {
       if (fetched.kind !== 'pdf') return false;
       const name = viewFileName(this.options.kind, this.now());
       const path = await this.save(name, fetched.bytes, isLatest);
-      if (path === undefined || !isLatest()) return false;
+      if (path === undefined) return false;
+      if (!isLatest()) {
+        this.options.files().release(path);
+        return false;
+      }
       this.pdfFilePath = path;
       this.viewFilePath = path;
       return true;
@@ -99,6 +102,14 @@ export class DocumentPdf {
       this.runningViews--;
       this.owner.update();
     }
+  }
+
+  /** Each view saves a file of its own: the one shown before is of no use once it goes. */
+  private dropShownFile(): void {
+    const shown = this.pdfFilePath;
+    this.pdfFilePath = undefined;
+    this.viewFilePath = undefined;
+    if (shown !== undefined) this.options.files().release(shown);
   }
 
   /** The saved file's bytes, for the in-app viewer. */

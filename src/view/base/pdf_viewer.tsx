@@ -5,11 +5,10 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-// The worker is bundled with the app and loaded from its own origin; nothing comes from elsewhere.
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { pdfWorkerUrl } from './pdf_worker';
 import './pdf_viewer.css';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 
 /** Canvas pixels per CSS pixel at most: sharp on phones, bounded memory on large screens. */
 const maxPixelRatio = 3;

@@ -1,6 +1,7 @@
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { usePermissions } from '../../../controller/helper/permission_helper';
+import { usePdfWorkerAhead } from '../../base/pdf_worker';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { useOnOpen } from '../../base/use_on_open';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
@@ -24,6 +25,8 @@ const actions: readonly ListScreenAction[] = [
 /** The estimate list; the customer user's estimate slot shows it without a back arrow. */
 export function EstimateScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(EstimateController);
+  // A row's details screen shows the document's PDF.
+  usePdfWorkerAhead();
   const permissions = usePermissions();
   const hasActions = estimateActionFlags.some((flag) => permissions.can(flag));
 

@@ -1,5 +1,6 @@
 import { useController } from '../../../platform/state';
 import { InvoiceController } from '../../../controller/invoice_controller';
+import { usePdfWorkerAhead } from '../../base/pdf_worker';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { useOnOpen } from '../../base/use_on_open';
 import { InvoiceItem } from './widget/invoice_item';
@@ -23,6 +24,8 @@ const actions: readonly ListScreenAction[] = [
 /** The invoice list; the main screen's invoice slot shows it without a back arrow. */
 export function InvoiceScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(InvoiceController);
+  // A row's details screen shows the document's PDF.
+  usePdfWorkerAhead();
 
   // Every opening shows the unfiltered first page.
   useOnOpen(() => void controller.getInvoice());
