@@ -8,7 +8,7 @@ import { CustomButton } from '../../base/custom_button';
 import { SwitchButton } from '../../base/switch_button';
 import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout } from './auth_layout';
+import { AuthLayout } from '../../base/auth_layout';
 
 export function LoginScreen() {
   const auth = useController(AuthController);

@@ -9,7 +9,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
+import { AuthLayout, ButtonSpinner } from '../../base/auth_layout';
 import './otp_verification_screen.css';
 
 const codeLength = 6;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useController } from '../../../../platform/state';
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { NotificationController } from '../../../../controller/notification_controller';
-import { tr } from '../../../../util/messages';
+import { useController } from '../../platform/state';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { NotificationController } from '../../controller/notification_controller';
+import { tr } from '../../util/messages';
 import './notification_bell.css';
 
 export const activeBellIcon = 'assets/icon/notification_active.svg';
