@@ -1,4 +1,4 @@
-import { find, registerWhenLoaded } from '../platform/registry';
+import { registerWhenLoaded } from '../platform/registry';
 import { ui } from '../platform/ui_service';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
@@ -37,7 +37,6 @@ import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
 import { sendRequest } from './helper/request';
 import { saveRecord } from './helper/save_record';
-import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {
   readonly status?: string;
@@ -242,17 +241,17 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
     return removeCountryCode(phone, this.selectedCountry);
   }
 
-  /** Opens the country sheet; the choice goes to the profile form or to this form. */
+  /**
+   * Opens the country sheet; the choice goes to this form, or with `fromProfile` to the profile
+   * form, which the UI service hands it to.
+   */
   showPicker(fromProfile = false): void {
     this.latestCountry.supersede();
+    if (fromProfile) return ui().pickProfileCountry();
     void ui()
       .pickCountry()
       .then((country) => {
         if (country === undefined) return;
-        if (fromProfile) {
-          find(DashboardController).setCountry(country);
-          return;
-        }
         this.selectedCountry = country;
         this.update();
       });
