@@ -22,7 +22,7 @@ export function HomeScreen() {
     // React's strict mode runs this effect twice on one screen; the screen starts once.
     if (started.current) return;
     started.current = true;
-    void import('../../../controller/helper/home_start').then((home) => home.startHomeScreen());
+    void import('../../../controller/dashboard/home_start').then((home) => home.startHomeScreen());
   }, []);
   return <HomeDashboard />;
 }
