@@ -242,16 +242,19 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
   }
 
   /**
-   * Opens the country sheet; the choice goes to this form, or with `fromProfile` to the profile
-   * form, which the UI service hands it to.
+   * Opens the country sheet; the choice goes to this form, or (through the UI service) to the
+   * profile form.
    */
   showPicker(fromProfile = false): void {
     this.latestCountry.supersede();
-    if (fromProfile) return ui().pickProfileCountry();
     void ui()
       .pickCountry()
       .then((country) => {
         if (country === undefined) return;
+        if (fromProfile) {
+          ui().setProfileCountry(country);
+          return;
+        }
         this.selectedCountry = country;
         this.update();
       });

@@ -20,8 +20,8 @@ export interface UiService {
   pickDateRange(): Promise<PickedDateRange | undefined>;
   /** The country sheet; settles with the choice, or undefined when it was dismissed. */
   pickCountry(): Promise<CountryEntry | undefined>;
-  /** The profile form's country sheet; the choice becomes that form's phone country. */
-  pickProfileCountry(): void;
+  /** Hands a country chosen in the sheet to the profile form, as its phone country. */
+  setProfileCountry(country: CountryEntry): void;
   /**
    * After a customer was added: the main screen's customers slot shows the list with the new
    * customer. A list already showing there reloads; otherwise the slot is selected and its new
@@ -37,7 +37,7 @@ const silent: UiService = {
   pickDate: () => Promise.resolve(undefined),
   pickDateRange: () => Promise.resolve(undefined),
   pickCountry: () => Promise.resolve(undefined),
-  pickProfileCountry: () => undefined,
+  setProfileCountry: () => undefined,
   showCustomerList: () => undefined,
 };
 
