@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 
 /**
  * Imports go downwards only: view → controller → data → platform, with util and theme beside
@@ -122,6 +123,74 @@ const oneFailurePath = {
   },
 };
 
+/**
+ * Features stay apart: a feature's screens import no other feature's screens, and a feature's
+ * controller is imported by no other controller code except its seam in src/controller/seams/.
+ * The zones are built from the folders themselves, so a new feature is covered the day it is
+ * added. What several features share sits below them (view/base/, controller/helper/,
+ * platform/) or in a folder named here with the features that may use it.
+ */
+const folders = (path) =>
+  readdirSync(path, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+/** Screen folders that are no feature: who may use each, or none for the main shell. */
+const sharedScreenFolders = {
+  // The document form, PDF details and download dialog of both document kinds.
+  document: ['invoice', 'estimate'],
+  // The main shell puts the slot screens of several features into its body.
+  navbar: [],
+};
+/** Single modules of one feature that another feature's screens may use, and by whom. */
+const screenSeams = { './payment/open_payment_dialogs.tsx': ['invoice'] };
+
+const screenFeatures = folders('src/view/screens').filter((name) => !(name in sharedScreenFolders));
+
+const featureScreenZones = [
+  ...screenFeatures.map((feature) => ({
+    target: `./src/view/screens/${feature}`,
+    from: './src/view/screens',
+    except: [
+      `./${feature}`,
+      ...Object.entries(sharedScreenFolders)
+        .filter(([, users]) => users.includes(feature))
+        .map(([folder]) => `./${folder}`),
+      ...Object.entries(screenSeams)
+        .filter(([, users]) => users.includes(feature))
+        .map(([module]) => module),
+    ],
+    message: `The ${feature} screens import no other feature's screens; share through view/base/.`,
+  })),
+  ...Object.keys(sharedScreenFolders)
+    .filter((folder) => sharedScreenFolders[folder].length > 0)
+    .map((folder) => ({
+      target: `./src/view/screens/${folder}`,
+      from: './src/view/screens',
+      except: [`./${folder}`],
+      message: `The shared ${folder} screens import no feature's screens.`,
+    })),
+];
+
+/**
+ * The session and the permission flags are app-wide services rather than features: sign-in,
+ * the home screen's start and every gated action read them, so any controller code may import
+ * them. Every other controller is a feature's.
+ */
+const appWideControllers = ['auth_controller.ts', 'permission_controller.ts'];
+
+const featureControllerZones = readdirSync('src/controller')
+  .filter((file) => file.endsWith('_controller.ts') && !appWideControllers.includes(file))
+  .map((file) => {
+    const feature = file.replace(/_controller\.ts$/, '');
+    return {
+      // Every controller module except the feature's own part folder and the seams.
+      target: ['./src/controller/*.ts', `./src/controller/!(seams|${feature})/**`],
+      from: `./src/controller/${file}`,
+      message: `Other controllers reach the ${feature} controller through src/controller/seams/.`,
+    };
+  });
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'reports'] },
   // The development build of the browser tests.
@@ -156,6 +225,20 @@ export default tseslint.config(
     },
   },
   ...startUpLint,
+  {
+    // A rule of its own beside the layer zones (the plugin under a second name), so that each
+    // set of zones is configured in one place.
+    name: 'feature-zones',
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing_hooks.ts', 'src/view/base/testing/**'],
+    plugins: { features: importX },
+    rules: {
+      'features/no-restricted-paths': [
+        'error',
+        { zones: [...featureScreenZones, ...featureControllerZones] },
+      ],
+    },
+  },
   {
     // Tests may wire layers together to exercise them.
     files: ['src/**/*.test.{ts,tsx}', 'src/testing_hooks.ts', 'src/view/base/testing/**'],

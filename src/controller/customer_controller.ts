@@ -1,4 +1,4 @@
-import { find, registerWhenLoaded } from '../platform/registry';
+import { registerWhenLoaded } from '../platform/registry';
 import { ui } from '../platform/ui_service';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
@@ -36,7 +36,6 @@ import { isBlank, saveRecord } from './helper/form_submit';
 import { PagedList } from './helper/paged_list';
 import { removeCountryCode } from './helper/profile_form';
 import { sendRequest } from './helper/request';
-import { DashboardController } from './dashboard_controller';
 
 interface CustomerFilter {
   readonly status?: string;
@@ -241,7 +240,10 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
     return removeCountryCode(phone, this.selectedCountry);
   }
 
-  /** Opens the country sheet; the choice goes to the profile form or to this form. */
+  /**
+   * Opens the country sheet; the choice goes to this form, or (through the UI service) to the
+   * profile form.
+   */
   showPicker(fromProfile = false): void {
     this.latestCountry.supersede();
     void ui()
@@ -249,7 +251,7 @@ export class CustomerController extends FilteredListController<CustomerModel, Cu
       .then((country) => {
         if (country === undefined) return;
         if (fromProfile) {
-          find(DashboardController).setCountry(country);
+          ui().setProfileCountry(country);
           return;
         }
         this.selectedCountry = country;

@@ -9,7 +9,7 @@ import { appNavigator } from '../platform/navigation/navigator';
 import { FilePicker, type PickedImage } from '../platform/file_picker';
 import { DashboardController, type ProfileFormTexts } from './dashboard_controller';
 import { PermissionController } from './permission_controller';
-import { startHomeScreen } from './helper/home_start';
+import { startHomeScreen } from './dashboard/home_start';
 
 const backOffice = backOfficePerFile();
 let snackbars: MockInstance<typeof appNavigator.snackbars.show>;

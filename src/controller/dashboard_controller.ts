@@ -31,7 +31,7 @@ import { isPhoneTooLong } from '../util/phone_text';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import { sendRequest, toResponseModel } from './helper/request';
 import { firstProblem, isBlank } from './helper/form_submit';
-import { showSnackbar } from '../platform/ui_service';
+import { showSnackbar, ui } from '../platform/ui_service';
 import { paymentSharesOf } from './helper/payment_shares';
 import {
   genderChoice,
@@ -374,6 +374,15 @@ export class DashboardController extends Controller {
     }
     this.replacePickedImage(await filePicker().pickImage());
     this.update();
+  }
+
+  /** Opens the country sheet for the profile form; a dismissal changes nothing. */
+  pickCountry(): void {
+    void ui()
+      .pickCountry()
+      .then((country) => {
+        if (country !== undefined) this.setCountry(country);
+      });
   }
 
   /** The country sheet's choice for the profile form; a kept number now takes this country. */

@@ -7,14 +7,15 @@ import {
   type ExpensesModel,
 } from '../data/model/response/expenses_model';
 import type { ResponseModel } from '../data/model/response/response_model';
-import { registerWhenLoaded } from '../platform/registry';
+import { DialogBusy } from '../platform/dialog_busy';
+import { find, registerWhenLoaded } from '../platform/registry';
 import { ExpensesRepo } from '../data/repository/expenses_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
 import { CategoryLookup, type CategoryLookupOptions } from './expenses/category_lookup';
 import { ExpenseCategories } from './expenses/expense_categories';
 import { ExpenseForm } from './expenses/expense_form';
 import { expensesQuery, rangeText, type ExpensesFilterValues } from './expenses/ledger_filters';
-import { BusyFlag } from './helper/busy_flag';
+import { appDialogBusy } from './helper/confirmed_change';
 import { runConfirmedRequest } from './helper/confirmed_request';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
@@ -30,13 +31,12 @@ export class ExpensesController extends FilteredListController<
   ExpensesModel,
   ExpensesFilterValues
 > {
-  /** The app-wide busy flag that every confirmation dialog watches. */
-  dialogLoading = false;
+  /** The app-wide busy flag that every confirmation dialog watches (kept in platform/). */
+  get dialogLoading(): boolean {
+    return find(DialogBusy).isUp;
+  }
   /** The same flag for requests: a confirmation's request is refused while another runs. */
-  readonly dialogBusy = new BusyFlag(undefined, {
-    read: () => this.dialogLoading,
-    write: (up) => this.setDialogLoading(up),
-  });
+  readonly dialogBusy = appDialogBusy;
 
   readonly expensesDateRangeField = new TextEditingController();
   readonly expensesReportDateRangeField = new TextEditingController();
@@ -72,8 +72,7 @@ export class ExpensesController extends FilteredListController<
   }
 
   setDialogLoading(value: boolean): void {
-    this.dialogLoading = value;
-    this.update();
+    find(DialogBusy).set(value);
   }
 
   // -------------------------------------------------------------------------------------------

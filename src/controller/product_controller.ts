@@ -1,4 +1,4 @@
-import { find, registerWhenLoaded } from '../platform/registry';
+import { registerWhenLoaded } from '../platform/registry';
 import { ApiClient, type ApiResponse } from '../data/api/api_client';
 import type { QueryPair } from '../data/api/list_query';
 import type { AddProductBody } from '../data/model/body/add_product_body';
@@ -17,7 +17,7 @@ import {
 } from '../data/model/response/unit_model';
 import { ProductRepo } from '../data/repository/product_repo';
 import type { CurrentRoute } from '../platform/navigation/route_context';
-import { ExpensesController } from './expenses_controller';
+import { chosenCategoryId, loadProductCategories } from './seams/expenses';
 import { BusyCounter, BusyFlag, LatestCall } from './helper/busy_flag';
 import type { ListLoadOptions } from './helper/filtered_list';
 import { FilteredListController } from './helper/list_controller';
@@ -187,7 +187,7 @@ export class ProductController extends FilteredListController<ProductModel, Prod
       if (!hasSession()) return emptyTexts;
     }
     const details = isEdit ? this.productDetailsModel : undefined;
-    void find(ExpensesController).getCategories(true, {
+    void loadProductCategories({
       isUpdate: details !== undefined,
       categoryId: details?.categoryId,
     });
@@ -206,7 +206,7 @@ export class ProductController extends FilteredListController<ProductModel, Prod
       productName: texts.name.trim(),
       price: texts.price.trim(),
       code: texts.code.trim(),
-      categoryId: find(ExpensesController).categoriesDWValue ?? '',
+      categoryId: chosenCategoryId() ?? '',
       unitId: this.unitDWValue ?? '',
       description: texts.description.trim(),
     };

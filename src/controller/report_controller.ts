@@ -7,9 +7,9 @@ import {
 import type { ResponseModel } from '../data/model/response/response_model';
 import { ApiClient } from '../data/api/api_client';
 import { ReportRepo } from '../data/repository/report_repo';
-import { find, registerWhenLoaded } from '../platform/registry';
+import { registerWhenLoaded } from '../platform/registry';
 import { Controller } from '../platform/state';
-import { ExpensesController } from './expenses_controller';
+import { emptyExpenseFilter, expenseFilterDates } from './seams/expenses';
 import {
   expensesReportQuery,
   incomeReportQuery,
@@ -164,10 +164,8 @@ export class ReportController extends Controller {
     fromFilter = false,
     isPaginate = false,
   }: ReportLoadOptions = {}): Promise<ResponseModel> {
-    const shared = find(ExpensesController);
-    if (!isPaginate && !fromFilter) shared.refreshFilterForm();
-    if (!isPaginate && fromFilter)
-      this.expenses.choose({ start: shared.filterStartDate, end: shared.filterEndDate });
+    if (!isPaginate && !fromFilter) emptyExpenseFilter();
+    if (!isPaginate && fromFilter) this.expenses.choose(expenseFilterDates());
     return this.expenses.load({ fromFilter, isApplyFilter: fromFilter, isPaginate });
   }
 

@@ -3,13 +3,12 @@ import type { CurrentRoute } from '../../platform/navigation/route_context';
 import { debugLog } from '../../platform/debug_log';
 import { startsAsPdf, type PdfFiles } from '../../platform/pdf_files';
 import type { Controller } from '../../platform/state';
-import { find } from '../../platform/registry';
 import { showSnackbar } from '../../platform/ui_service';
 import { pdfFileName, viewFileName, type DocumentKind } from '../../util/pdf_file_name';
 import { tr } from '../../util/messages';
-import { ExpensesController } from '../expenses_controller';
 import { LatestCall } from '../helper/busy_flag';
 import { reportFailure } from '../helper/request';
+import { appDialogBusy } from '../helper/confirmed_change';
 
 /** A document's PDF as it arrived: its bytes, the server's refusal, or a reply that is no PDF. */
 type Fetched =
@@ -133,16 +132,14 @@ export class DocumentPdf {
    */
   async downloadPDF(document: PdfDocument, dialog: CurrentRoute | undefined): Promise<boolean> {
     const files = this.options.files();
-    const result = await find(ExpensesController).dialogBusy.run(
-      async (): Promise<DownloadResult> => {
-        const fetched = await this.fetch(document);
-        if (fetched.kind !== 'pdf') return fetched;
-        const name = pdfFileName(this.options.kind, document.id, document.number);
-        const path = await files.save(name, fetched.bytes);
-        if (path === undefined) return { kind: 'not saved' };
-        return { kind: 'saved', opened: await files.open(path) };
-      },
-    );
+    const result = await appDialogBusy.run(async (): Promise<DownloadResult> => {
+      const fetched = await this.fetch(document);
+      if (fetched.kind !== 'pdf') return fetched;
+      const name = pdfFileName(this.options.kind, document.id, document.number);
+      const path = await files.save(name, fetched.bytes);
+      if (path === undefined) return { kind: 'not saved' };
+      return { kind: 'saved', opened: await files.open(path) };
+    });
     this.owner.update();
     if (result === undefined) return false;
     if (result.kind === 'refused') {

@@ -1,21 +1,9 @@
-import { find } from '../../platform/registry';
-import { DashboardController, incomeOverviewTypes } from '../dashboard_controller';
-import { PermissionController } from '../permission_controller';
-import { TransactionController } from '../transaction_controller';
-
-/**
- * The transaction list's first-page load, found through the registry. The list's controller
- * joins with its own feature; until its load exists there is nothing on screen to reload.
- */
-function reloadTransactions(): void {
-  const transactions: { getTransaction?: () => unknown; update(): void } =
-    find(TransactionController);
-  void transactions.getTransaction?.();
-}
+import { mainScreenSlot, reloadHomeFigures } from '../seams/main_screen';
+import { reloadTransactionList } from '../seams/transactions';
 
 /** After a payment method is saved: the transaction list, when its slot is showing. */
 export function reloadTransactionsIfShowing(): void {
-  if (find(DashboardController).bodySlot === 'transactions') reloadTransactions();
+  if (mainScreenSlot() === 'transactions') reloadTransactionList();
 }
 
 /**
@@ -24,15 +12,10 @@ export function reloadTransactionsIfShowing(): void {
  * without waiting for the one before.
  */
 export function reloadAfterPayment(): void {
-  const dashboard = find(DashboardController);
-  if (dashboard.bodySlot === 'transactions') {
-    reloadTransactions();
+  const slot = mainScreenSlot();
+  if (slot === 'transactions') {
+    reloadTransactionList();
     return;
   }
-  if (dashboard.bodySlot !== 'home') return;
-  const permissions = find(PermissionController);
-  if (permissions.can('dashboard_statistics_view')) void dashboard.getDashBoardData();
-  if (permissions.can('income_overview_dashboard'))
-    void dashboard.getIncomeOverview(incomeOverviewTypes[1]?.value ?? '2', false);
-  if (permissions.can('payment_overview_dashboard')) void dashboard.getPaymentOverviewData();
+  if (slot === 'home') reloadHomeFigures();
 }

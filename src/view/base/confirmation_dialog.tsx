@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { ExpensesController } from '../../controller/expenses_controller';
+import { DialogBusy } from '../../platform/dialog_busy';
 import { useController } from '../../platform/state';
 import { tr } from '../../util/messages';
 import { closeCurrentRoute } from './close_actions';
@@ -107,7 +107,7 @@ function ConfirmationButtons({
   onNoPressed,
   onYesPressed,
 }: ButtonProps) {
-  const busy = useController(ExpensesController).dialogLoading;
+  const busy = useController(DialogBusy).isUp;
   const yesText = tr(yesButtonText);
   const yes = (
     <CustomButton

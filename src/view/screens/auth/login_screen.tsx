@@ -9,7 +9,7 @@ import { SwitchButton } from '../../base/switch_button';
 import { showIfFailed } from '../../base/close_actions';
 import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
-import { AuthLayout } from './auth_layout';
+import { AuthLayout } from '../../base/auth_layout';
 
 export function LoginScreen() {
   const auth = useController(AuthController);

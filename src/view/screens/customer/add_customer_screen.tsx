@@ -1,17 +1,15 @@
-import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
+import { ui } from '../../../platform/ui_service';
 import {
   CustomerController,
   type CustomerFormTexts,
 } from '../../../controller/customer_controller';
-import { DashboardController } from '../../../controller/dashboard_controller';
 import { CustomCountryPicker } from '../../base/custom_country_picker';
 import { FormTextFields, useFormFields, type TextFieldSpec } from '../../base/form_fields';
 import { FormScreen } from '../../base/form_screen';
 import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
-import { CustomerScreen } from './customer_screen';
 import './customer.css';
 
 const fieldNames: readonly (keyof CustomerFormTexts)[] = [
@@ -50,20 +48,6 @@ const taxField: readonly TextFieldSpec<keyof CustomerFormTexts>[] = [
   { name: 'taxNo', title: 'tax_no_key', hint: 'enter_tax_no_key', inputAction: 'done' },
 ];
 
-/**
- * After an add: the customers slot shows the list with the new customer. A list already showing
- * there reloads; otherwise the slot is selected and its new list loads itself.
- */
-function showCustomerList(): void {
-  const dashboard = find(DashboardController);
-  if (dashboard.bodySlot === 'customers') {
-    void find(CustomerController).getCustomerData();
-    return;
-  }
-  dashboard.setBottomNavBarIndex(3);
-  dashboard.setBodyItem(<CustomerScreen />, 'customers');
-}
-
 /** Adds a customer ("update" other than "1") or edits the one whose row was tapped. */
 export function AddCustomerScreen({ update }: { update: string }) {
   const isEdit = update === '1';
@@ -77,7 +61,7 @@ export function AddCustomerScreen({ update }: { update: string }) {
 
   const save = async () => {
     const result = await controller.saveCustomer(isEdit, fields.texts(), route);
-    if (result.isSuccess && !isEdit) showCustomerList();
+    if (result.isSuccess && !isEdit) ui().showCustomerList();
   };
 
   return (

@@ -3,7 +3,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';
 import { tr } from '../../../util/messages';
-import { DocumentFormScreen } from '../invoice/widget/document_form_screen';
+import { DocumentFormScreen } from '../document/document_form_screen';
 
 /** Creates an estimate ("value" other than "2") or edits the tapped one ("2"). */
 export function AddEstimateScreen({ value }: { value: string }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { find } from '../../../platform/registry';
 import { tr } from '../../../util/messages';
-import { DocumentPdfDetails } from '../invoice/widget/document_pdf_details';
+import { DocumentPdfDetails } from '../document/document_pdf_details';
 
 /** The tapped estimate's PDF. */
 export function EstimateDetailsScreen() {

@@ -9,7 +9,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { CustomButton } from '../../base/custom_button';
 import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout } from '../auth/auth_layout';
+import { AuthLayout } from '../../base/auth_layout';
 
 export function ForgetPasswordScreen() {
   const auth = useController(AuthController);

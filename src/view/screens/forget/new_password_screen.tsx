@@ -9,7 +9,7 @@ import { CustomButton } from '../../base/custom_button';
 import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { showIfFailed } from '../../base/close_actions';
 import { tr } from '../../../util/messages';
-import { AuthLayout } from '../auth/auth_layout';
+import { AuthLayout } from '../../base/auth_layout';
 
 export function NewPasswordScreen({ email }: { email: string }) {
   const auth = useController(AuthController);

@@ -10,7 +10,7 @@ import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { showIfFailed } from '../../base/close_actions';
 import { useOnOpen } from '../../base/use_on_open';
 import { tr } from '../../../util/messages';
-import { AuthLayout, ButtonSpinner } from '../auth/auth_layout';
+import { AuthLayout, ButtonSpinner } from '../../base/auth_layout';
 import './otp_verification_screen.css';
 
 const codeLength = 6;

@@ -18,7 +18,7 @@ export const preloadHomeDashboard = HomeDashboard.preload;
  */
 export function HomeScreen() {
   useOnOpen(() => {
-    void import('../../../controller/helper/home_start').then((home) => home.startHomeScreen());
+    void import('../../../controller/dashboard/home_start').then((home) => home.startHomeScreen());
   });
   return <HomeDashboard />;
 }

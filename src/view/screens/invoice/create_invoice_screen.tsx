@@ -5,8 +5,8 @@ import { formatAmount } from '../../../controller/helper/document_totals';
 import { CustomTextField } from '../../base/custom_text_field';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';
 import { tr } from '../../../util/messages';
-import { CalculationItem } from './widget/calculation_item';
-import { DocumentFormScreen } from './widget/document_form_screen';
+import { CalculationItem } from '../document/calculation_item';
+import { DocumentFormScreen } from '../document/document_form_screen';
 
 /** Creates an invoice ("value" other than "2") or edits the tapped one ("2"). */
 export function CreateInvoiceScreen({ value }: { value: string }) {

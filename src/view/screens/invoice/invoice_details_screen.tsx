@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { InvoiceController } from '../../../controller/invoice_controller';
 import { find } from '../../../platform/registry';
 import { tr } from '../../../util/messages';
-import { DocumentPdfDetails } from './widget/document_pdf_details';
+import { DocumentPdfDetails } from '../document/document_pdf_details';
 
 /** The tapped invoice's PDF; the title stays "Invoice Details" in every language. */
 export function InvoiceDetailsScreen() {

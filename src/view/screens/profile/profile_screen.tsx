@@ -1,11 +1,9 @@
-import { find } from '../../../platform/registry';
 import { useController } from '../../../platform/state';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
 import {
   DashboardController,
   type ProfileFormTexts,
 } from '../../../controller/dashboard_controller';
-import { CustomerController } from '../../../controller/customer_controller';
 import type { ProfileDetailsModel } from '../../../data/model/response/profile_details_model';
 import type { PickedImage } from '../../../platform/file_picker';
 import { CustomCountryPicker } from '../../base/custom_country_picker';
@@ -66,8 +64,6 @@ const addressField: readonly TextFieldSpec<Field>[] = [
 /** The signed-in user's profile form: picture, names, e-mail, phone with country, gender, address. */
 export function ProfileScreen() {
   const dashboard = useController(DashboardController);
-  // The phone prefix is redrawn whenever the country sheet's controller notifies too.
-  useController(CustomerController);
   const route = useCurrentRoute();
   const fields = useFormFields(fieldNames);
 
@@ -106,7 +102,7 @@ export function ProfileScreen() {
         hintText={tr('enter_phone_number_key')}
         controller={fields.controllers.phone}
         country={dashboard.phoneFieldCountry}
-        onCountryTap={() => find(CustomerController).showPicker(true)}
+        onCountryTap={() => dashboard.pickCountry()}
       />
       <CustomDropDown
         title={tr('gender_key')}

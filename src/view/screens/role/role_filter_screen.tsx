@@ -1,7 +1,7 @@
 import { AdministratorRolesController } from '../../../controller/administrator_roles_controller';
 import { useController } from '../../../platform/state';
 import { PermissionGate } from '../../base/permission_gate';
-import { RoleStatusFilter } from '../user/widget/role_status_filter';
+import { RoleStatusFilter } from '../../base/role_status_filter';
 
 /** The roles list's filter by role and status. */
 export function RoleFilterScreen() {

@@ -1,7 +1,7 @@
 import { AdministratorUserController } from '../../../controller/administrator_user_controller';
 import { useController } from '../../../platform/state';
 import { PermissionGate } from '../../base/permission_gate';
-import { RoleStatusFilter } from './widget/role_status_filter';
+import { RoleStatusFilter } from '../../base/role_status_filter';
 
 /** The users list's filter by role and status. */
 export function UserFilterScreen() {

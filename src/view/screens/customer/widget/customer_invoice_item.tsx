@@ -1,7 +1,7 @@
 import type { CustomerInvoiceDetilesModel } from '../../../../data/model/response/customer_invoice_detile_model';
 import { tr } from '../../../../util/messages';
 import { accentFill, accentText } from '../../../base/css_vars';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
+import { CustomHorizontalDivider } from '../../../base/custom_horizontal_divider';
 import { invoiceChipIsDanger } from './customer_colors';
 
 const paidColour = '#6DC38D';

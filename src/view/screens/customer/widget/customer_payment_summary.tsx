@@ -1,7 +1,7 @@
 import type { CustomerDetailsModel } from '../../../../data/model/response/customer_details_model';
 import { tr } from '../../../../util/messages';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
-import { DashBoardItem } from '../../home/widget/dash_board_item';
+import { CustomHorizontalDivider } from '../../../base/custom_horizontal_divider';
+import { DashBoardItem } from '../../../base/dash_board_item';
 
 /** The customer's total, due and paid amounts, as the server formats them. */
 export function CustomerPaymentSummary({ details }: { details: CustomerDetailsModel }) {

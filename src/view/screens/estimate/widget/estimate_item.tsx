@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { EstimateModel } from '../../../../data/model/response/estimate_model';
 import type { PermissionKey } from '../../../../data/model/response/permission_model';
 import { tr } from '../../../../util/messages';
-import '../../invoice/widget/document_row.css';
+import '../../document/document_row.css';
 
 /** The badge of each status (its colour comes from the style sheet by `status`). */
 const badges: Record<string, { label: string; status: string }> = {

@@ -3,7 +3,7 @@ import type { EstimateModel } from '../../../../data/model/response/estimate_mod
 import { can } from '../../../../controller/helper/permission_helper';
 import { find } from '../../../../platform/registry';
 import { showRowMenu, type RowMenuEntry } from '../../../base/row_menu';
-import { PdfDownloadDialog } from '../../invoice/widget/pdf_download_dialog';
+import { PdfDownloadDialog } from '../../document/pdf_download_dialog';
 import { estimateActionFlags } from './estimate_item';
 
 const estimates = () => find(EstimateController);

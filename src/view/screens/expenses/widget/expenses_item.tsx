@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { ExpensesModel } from '../../../../data/model/response/expenses_model';
 import type { ExpensesCategoryModel } from '../../../../data/model/response/categories_model';
 import { tr } from '../../../../util/messages';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
+import { CustomHorizontalDivider } from '../../../base/custom_horizontal_divider';
 import './expenses_item.css';
 
 /** A row that opens its menu when tapped, or a plain row when the user may not act on it. */

@@ -6,7 +6,7 @@ import { ThemeController } from '../../../../controller/theme_controller';
 import type { ProfileDetailsModel } from '../../../../data/model/response/profile_details_model';
 import { CustomImage } from '../../../base/custom_image';
 import { SvgIcon } from '../../../base/svg_icon';
-import { NotificationBell } from '../../notification/widget/notification_bell';
+import { NotificationBell } from '../../../base/notification_bell';
 import { tr } from '../../../../util/messages';
 import './custom_dash_board_app_bar.css';
 

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import type { DashboardStatistics } from '../../../../data/model/response/dashboard_info_model';
 import { tr } from '../../../../util/messages';
-import { DashBoardItem } from './dash_board_item';
-import { CustomHorizontalDivider } from './custom_horizontal_divider';
+import { DashBoardItem } from '../../../base/dash_board_item';
+import { CustomHorizontalDivider } from '../../../base/custom_horizontal_divider';
 
 interface Tile {
   readonly title: string;

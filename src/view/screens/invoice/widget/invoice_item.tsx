@@ -1,7 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 import type { InvoiceModel } from '../../../../data/model/response/invoice_model';
 import { tr } from '../../../../util/messages';
-import './document_row.css';
+import '../../document/document_row.css';
 
 export interface InvoiceItemProps {
   invoice: InvoiceModel;

@@ -5,7 +5,7 @@ import { can, hasFlag } from '../../../../controller/helper/permission_helper';
 import { find } from '../../../../platform/registry';
 import { showRowMenu, type RowMenuEntry } from '../../../base/row_menu';
 import { openDuePaymentDialog, openPaymentDialog } from './payment_entries';
-import { PdfDownloadDialog } from './pdf_download_dialog';
+import { PdfDownloadDialog } from '../../document/pdf_download_dialog';
 
 const invoices = () => find(InvoiceController);
 const isDue = (invoice: InvoiceModel) => invoice.status?.name === 'Due';

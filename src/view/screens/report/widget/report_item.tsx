@@ -5,7 +5,7 @@ import type {
 } from '../../../../data/model/response/report_models';
 import { tr } from '../../../../util/messages';
 import { FittedText } from '../../../base/fitted_text';
-import { CustomHorizontalDivider } from '../../home/widget/custom_horizontal_divider';
+import { CustomHorizontalDivider } from '../../../base/custom_horizontal_divider';
 import './report_item.css';
 
 interface ReportRowProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { cssVars } from '../../../base/css_vars';
-import { SvgIcon } from '../../../base/svg_icon';
+import { cssVars } from '../../base/css_vars';
+import { SvgIcon } from '../../base/svg_icon';
 import './swipe_to_remove.css';
 
 /** How far a finger may wander before the gesture counts as a swipe rather than a tap. */

@@ -1,6 +1,6 @@
-import type { CurrentRoute } from '../../../../platform/navigation/route_context';
-import { useCurrentRoute } from '../../../../platform/navigation/route_context';
-import { ConfirmationDialog } from '../../../base/confirmation_dialog';
+import type { CurrentRoute } from '../../../platform/navigation/route_context';
+import { useCurrentRoute } from '../../../platform/navigation/route_context';
+import { ConfirmationDialog } from '../../base/confirmation_dialog';
 
 /** The download confirmation of a document's row menu; its yes hands itself to the download. */
 export function PdfDownloadDialog({

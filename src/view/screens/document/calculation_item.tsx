@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { SelectedTaxItemModel } from '../../../../data/model/response/selected_tax_item_model';
-import { tr } from '../../../../util/messages';
+import type { SelectedTaxItemModel } from '../../../data/model/response/selected_tax_item_model';
+import { tr } from '../../../util/messages';
 import { SwipeToRemove } from './swipe_to_remove';
 import { useDocumentController } from './use_document_controller';
 import './calculation_item.css';

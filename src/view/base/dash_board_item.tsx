@@ -1,4 +1,4 @@
-import { SvgIcon } from '../../../base/svg_icon';
+import { SvgIcon } from './svg_icon';
 import './dash_board_item.css';
 
 export interface DashBoardItemProps {

@@ -2,13 +2,13 @@ import {
   DISCOUNT_TYPE_PERCENTAGE,
   formatAmount,
   formatShortest,
-} from '../../../../controller/helper/document_totals';
-import type { SubmitType } from '../../../../controller/document/document_form_part';
-import { CustomDropDown } from '../../../base/custom_drop_down';
-import { CustomTextField } from '../../../base/custom_text_field';
-import { CustomButton } from '../../../base/custom_button';
-import { tr } from '../../../../util/messages';
-import { accentText } from '../../../base/css_vars';
+} from '../../../controller/helper/document_totals';
+import type { SubmitType } from '../../../controller/document/document_form_part';
+import { CustomDropDown } from '../../base/custom_drop_down';
+import { CustomTextField } from '../../base/custom_text_field';
+import { CustomButton } from '../../base/custom_button';
+import { tr } from '../../../util/messages';
+import { accentText } from '../../base/css_vars';
 import { CalculationItem } from './calculation_item';
 import { ProductItemBox } from './product_item_box';
 import { useDocumentController } from './use_document_controller';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingIndicator } from '../../base/loading_indicator';
+import { LoadingIndicator } from './loading_indicator';
 import './auth_layout.css';
 
 /** The centred, scrollable column of the sign-in and password-reset screens. */

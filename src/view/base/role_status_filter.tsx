@@ -1,17 +1,17 @@
-import { AdministratorUserController } from '../../../../controller/administrator_user_controller';
-import type { DropdownEntry } from '../../../../data/model/body/dropdown_entry';
-import type { ResponseModel } from '../../../../data/model/response/response_model';
-import { useCurrentRoute } from '../../../../platform/navigation/route_context';
-import { useController } from '../../../../platform/state';
-import { tr } from '../../../../util/messages';
-import { closeOnSuccess } from '../../../base/close_actions';
-import { CustomAppBar } from '../../../base/custom_app_bar';
-import { CustomButton } from '../../../base/custom_button';
-import { CustomDropDown } from '../../../base/custom_drop_down';
-import { LoadingIndicator } from '../../../base/loading_indicator';
-import { SvgIcon } from '../../../base/svg_icon';
-import { useOnOpen } from '../../../base/use_on_open';
-import '../../../base/form_screen.css';
+import { AdministratorUserController } from '../../controller/administrator_user_controller';
+import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
+import type { ResponseModel } from '../../data/model/response/response_model';
+import { useCurrentRoute } from '../../platform/navigation/route_context';
+import { useController } from '../../platform/state';
+import { tr } from '../../util/messages';
+import { closeOnSuccess } from './close_actions';
+import { CustomAppBar } from './custom_app_bar';
+import { CustomButton } from './custom_button';
+import { CustomDropDown } from './custom_drop_down';
+import { LoadingIndicator } from './loading_indicator';
+import { SvgIcon } from './svg_icon';
+import { useOnOpen } from './use_on_open';
+import './form_screen.css';
 import './role_status_filter.css';
 
 /** What a role and status filter shows and does; the roles and the users filters fill it. */

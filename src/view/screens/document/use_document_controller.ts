@@ -1,6 +1,6 @@
-import { useController } from '../../../../platform/state';
-import { InvoiceController } from '../../../../controller/invoice_controller';
-import { EstimateController } from '../../../../controller/estimate_controller';
+import { useController } from '../../../platform/state';
+import { InvoiceController } from '../../../controller/invoice_controller';
+import { EstimateController } from '../../../controller/estimate_controller';
 
 export type AnyDocumentController = InvoiceController | EstimateController;
 

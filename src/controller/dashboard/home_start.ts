@@ -1,7 +1,7 @@
 import { find } from '../../platform/registry';
 import { DashboardController } from '../dashboard_controller';
 import { PermissionController } from '../permission_controller';
-import { hasSession } from './session';
+import { hasSession } from '../helper/session';
 
 /**
  * What the home screen does each time it is put into the main screen: reload the permission

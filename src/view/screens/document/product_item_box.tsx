@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { SelectedProductItemModel } from '../../../../data/model/response/selected_product_item_model';
-import { TextEditingController } from '../../../../controller/helper/text_editing_controller';
-import { formatAmount, formatShortest } from '../../../../controller/helper/document_totals';
-import { ProductAmountCustomTextField } from '../../../base/product_amount_custom_text_field';
-import { tr } from '../../../../util/messages';
+import type { SelectedProductItemModel } from '../../../data/model/response/selected_product_item_model';
+import { TextEditingController } from '../../../controller/helper/text_editing_controller';
+import { formatAmount, formatShortest } from '../../../controller/helper/document_totals';
+import { ProductAmountCustomTextField } from '../../base/product_amount_custom_text_field';
+import { tr } from '../../../util/messages';
 import { CalculationItem } from './calculation_item';
 import { SwipeToRemove } from './swipe_to_remove';
 import { useDocumentController } from './use_document_controller';

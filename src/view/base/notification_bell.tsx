@@ -1,8 +1,8 @@
-import { useController } from '../../../../platform/state';
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { NotificationController } from '../../../../controller/notification_controller';
-import { tr } from '../../../../util/messages';
-import { useOnOpen } from '../../../base/use_on_open';
+import { useController } from '../../platform/state';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { NotificationController } from '../../controller/notification_controller';
+import { tr } from '../../util/messages';
+import { useOnOpen } from './use_on_open';
 import './notification_bell.css';
 
 export const activeBellIcon = 'assets/icon/notification_active.svg';

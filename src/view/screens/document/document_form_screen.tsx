@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useCurrentRoute, type CurrentRoute } from '../../../../platform/navigation/route_context';
-import { isEditValue, type SubmitType } from '../../../../controller/document/document_form_part';
-import { CustomAppBar } from '../../../base/custom_app_bar';
-import { CustomDropDown } from '../../../base/custom_drop_down';
-import { LoadingIndicator } from '../../../base/loading_indicator';
-import { useOnOpen } from '../../../base/use_on_open';
-import { tr } from '../../../../util/messages';
+import { useCurrentRoute, type CurrentRoute } from '../../../platform/navigation/route_context';
+import { isEditValue, type SubmitType } from '../../../controller/document/document_form_part';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomDropDown } from '../../base/custom_drop_down';
+import { LoadingIndicator } from '../../base/loading_indicator';
+import { useOnOpen } from '../../base/use_on_open';
+import { tr } from '../../../util/messages';
 import { DiscountRow, ProductSection, SaveButtons, TotalsBlock } from './document_form_sections';
 import { useDocumentController } from './use_document_controller';
 import './document_form_sections.css';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { DocumentPdf, PdfDocument } from '../../../../controller/document/document_pdf';
-import type { Controller } from '../../../../platform/state';
-import { useWatch } from '../../../../platform/state';
-import { tr } from '../../../../util/messages';
-import { CustomAppBar } from '../../../base/custom_app_bar';
-import { LoadFailed } from '../../../base/load_failed';
-import { LoadingIndicator } from '../../../base/loading_indicator';
-import { PdfViewer } from '../../../base/pdf_viewer';
-import { useOnOpen } from '../../../base/use_on_open';
+import type { DocumentPdf, PdfDocument } from '../../../controller/document/document_pdf';
+import type { Controller } from '../../../platform/state';
+import { useWatch } from '../../../platform/state';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { LoadFailed } from '../../base/load_failed';
+import { LoadingIndicator } from '../../base/loading_indicator';
+import { PdfViewer } from '../../base/pdf_viewer';
+import { useOnOpen } from '../../base/use_on_open';
 import './document_pdf_details.css';
 
 export interface DocumentPdfDetailsProps {
