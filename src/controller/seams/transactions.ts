@@ -6,12 +6,7 @@ import { TransactionController } from '../transaction_controller';
 // controller (the invoice's payments, the payment methods) reaches the transaction controller:
 // to have the list load page one again.
 
-/**
- * The list's first-page load, found through the registry. The list's controller joins with its
- * own feature; until its load exists there is nothing on screen to reload.
- */
+/** Loads the transaction list's first page again. */
 export function reloadTransactionList(): void {
-  const transactions: { getTransaction?: () => unknown; update(): void } =
-    find(TransactionController);
-  void transactions.getTransaction?.();
+  void find(TransactionController).getTransaction();
 }
