@@ -110,6 +110,24 @@ describe('the first screen', () => {
     await context.close();
   });
 
+  it("fetches the logo once, for the page's splash and the app's", async () => {
+    const logo: string[] = [];
+    const { page } = await openApp(app, {
+      preferences: { onboardingComplete: 'true' },
+      beforeStart: async (p) => {
+        p.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/assets/logo/logo.png') {
+            logo.push(request.resourceType());
+          }
+        });
+      },
+    });
+    await topScreen(page)
+      .getByLabel(/^Email/)
+      .waitFor();
+    expect(logo).toEqual(['image']);
+  });
+
   it('fetches the sign-in code during the hold and shows the form without a placeholder frame', async () => {
     let asked: string[] = [];
     const { page } = await openApp(app, {
