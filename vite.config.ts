@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
+import { stylesheetsAfterContent } from './scripts/stylesheets_after_content.ts';
 
 // Build settings come from VITE_* environment variables (see README); the e2e modes
 // write to their own folders so the production build is never the one with test hooks.
@@ -10,7 +11,7 @@ import { precompress } from './scripts/precompress.ts';
 const outDirs: Record<string, string> = { e2e: 'dist-e2e', 'e2e-dev': 'dist-e2e-dev' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'e2e-dev' ? [] : [precompress()])],
+  plugins: [react(), stylesheetsAfterContent(), ...(mode === 'e2e-dev' ? [] : [precompress()])],
   base: './',
   build: {
     outDir: outDirs[mode] ?? 'dist',

@@ -110,6 +110,54 @@ describe('the first screen', () => {
     await context.close();
   });
 
+  it('is painted while the stylesheet is still coming, and the app starts only once it has come', async () => {
+    const whileHeld = { painted: false, appElements: -1 };
+    const { page } = await openApp(app, {
+      afterSplash: false,
+      beforeStart: (p) =>
+        p.route(/\/assets\/index-[\w-]+\.css$/, async (route) => {
+          whileHeld.painted = await p
+            .waitForFunction(
+              () => performance.getEntriesByName('first-contentful-paint').length,
+              undefined,
+              { timeout: 10_000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          whileHeld.appElements = await p.evaluate(
+            () => document.getElementById('root')?.childElementCount ?? -1,
+          );
+          await route.continue();
+        }),
+    });
+    expect(whileHeld).toEqual({ painted: true, appElements: 0 });
+    const splash = page.locator('.splash-screen');
+    await splash.waitFor();
+    expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(0, 170, 240)',
+    );
+  });
+
+  it("fetches the logo once, for the page's splash and the app's", async () => {
+    const logo: string[] = [];
+    const { page } = await openApp(app, {
+      preferences: { onboardingComplete: 'true' },
+      beforeStart: async (p) => {
+        p.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/assets/logo/logo.png') {
+            logo.push(request.resourceType());
+          }
+        });
+      },
+    });
+    await topScreen(page)
+      .getByLabel(/^Email/)
+      .waitFor();
+    expect(logo).toEqual(['image']);
+  });
+
   it('fetches the sign-in code during the hold and shows the form without a placeholder frame', async () => {
     let asked: string[] = [];
     const { page } = await openApp(app, {

@@ -133,5 +133,6 @@ export const ASSET_PATHS: readonly string[] = [
   'assets/image/onboarding5.svg',
   'assets/image/onboarding6.svg',
   'assets/image/placeholder.jpg',
+  'assets/logo/favicon.png',
   'assets/logo/logo.png',
 ];

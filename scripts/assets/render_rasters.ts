@@ -1,7 +1,8 @@
 // Renders every bitmap asset (flags, badges, avatar, placeholder, logo and the
 // document-template previews) with headless chromium.
 //   npx tsx scripts/assets/render_rasters.ts
-// Needs a system chromium on PATH or in CHROMIUM_PATH.
+// Needs a system chromium on PATH or in CHROMIUM_PATH, and pngquant for the logo.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -95,22 +96,39 @@ async function renderPlaceholder(page: Page): Promise<void> {
 
 /** The splash shows the logo 100 px high: 300 px covers a screen of three pixels per point. */
 const LOGO_SIZE = 300;
+/** A browser tab draws its icon 16 px wide: 48 px covers three pixels per point. */
+const FAVICON_SIZE = 48;
+
+/**
+ * The logo comes with the page's first paint, so it is reduced to a palette: a third of the
+ * size, with no difference to be seen on the flat colours of the tile.
+ */
+function quantised(png: Buffer): Buffer {
+  return execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '-'], {
+    input: png,
+  });
+}
 
 async function renderLogo(page: Page): Promise<void> {
   const word = wordmark(84);
   const wordX = (512 - word.width) / 2;
   // A white tile keeps the blue mark readable on the primary-coloured splash screen.
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_SIZE}" height="${LOGO_SIZE}" viewBox="0 0 512 512" style="display:block">
+  const svg = (
+    size: number,
+  ) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512" style="display:block">
     <defs><filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
       <feDropShadow dx="0" dy="10" stdDeviation="12" flood-color="#0B3B57" flood-opacity=".22"/></filter></defs>
     <rect x="28" y="24" width="456" height="456" rx="104" fill="#fff" filter="url(#shadow)"/>
     <g transform="translate(156 72) scale(4.1667)">${logoMark('mark')}</g>
     <path fill="${PRIMARY}" transform="translate(${wordX.toFixed(1)} 410)" d="${word.d}"/>
   </svg>`;
-  write(
-    join('logo', 'logo.png'),
-    await snapshot(page, { html: svg, width: LOGO_SIZE, height: LOGO_SIZE, type: 'png' }),
-  );
+  for (const [name, size] of [
+    ['logo.png', LOGO_SIZE],
+    ['favicon.png', FAVICON_SIZE],
+  ] as const) {
+    const png = await snapshot(page, { html: svg(size), width: size, height: size, type: 'png' });
+    write(join('logo', name), quantised(png));
+  }
 }
 
 async function renderTemplates(page: Page): Promise<void> {
