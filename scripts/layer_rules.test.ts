@@ -43,6 +43,56 @@ describe('layer rules', { timeout: 60_000 }, () => {
     expect(await ruleIds(filePath, code)).toContain('import-x/no-cycle');
   });
 
+  it.each([
+    [
+      "one feature's screens into another's",
+      'src/view/screens/invoice/fixture.ts',
+      "'../estimate/estimate_screen'",
+    ],
+    [
+      "a feature's screens into a shared folder not theirs",
+      'src/view/screens/customer/fixture.ts',
+      "'../document/document_form_screen'",
+    ],
+    [
+      "one feature's controller into another's",
+      'src/controller/payment/fixture.ts',
+      "'../dashboard_controller'",
+    ],
+  ])('refuses an import from %s', async (_, filePath, from) => {
+    const code = `import * as other from ${from};\nexport const used = other;\n`;
+    expect(await ruleIds(filePath, code)).toContain('features/no-restricted-paths');
+  });
+
+  it.each([
+    [
+      'the shared document screens',
+      'src/view/screens/estimate/fixture.ts',
+      "'../document/document_form_screen'",
+    ],
+    [
+      "the payment feature's dialog opener",
+      'src/view/screens/invoice/fixture.ts',
+      "'../payment/open_payment_dialogs'",
+    ],
+    ['a seam', 'src/controller/payment/fixture.ts', "'../seams/main_screen'"],
+  ])('accepts an import of %s', async (_, filePath, from) => {
+    const code = `import * as shared from ${from};\nexport const used = shared;\n`;
+    expect(await ruleIds(filePath, code)).toEqual([]);
+  });
+
+  it('refuses a failure handed to the failure handler outside the request helper', async () => {
+    const code = [
+      "import { ApiChecker } from '../../data/api/api_checker';",
+      "import { failureResponse } from '../../data/api/api_client';",
+      'export const report = () => ApiChecker.checkApi(failureResponse());',
+      '',
+    ].join('\n');
+    expect(await ruleIds('src/controller/helper/fixture.ts', code)).toContain(
+      'no-restricted-syntax',
+    );
+  });
+
   it('accepts an import downwards', async () => {
     const code = "import * as api from '../data/api/api_client';\nexport const used = api;\n";
     expect(await ruleIds('src/controller/fixture.ts', code)).toEqual([]);
