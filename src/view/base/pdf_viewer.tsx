@@ -16,6 +16,9 @@ const maxPixelRatio = 3;
 /** Pages drawn on either side of the one on screen, so a swipe lands on a drawn page. */
 const pagesAround = 1;
 
+/** Set once a viewer has opened a document: by then a warm-up has nothing left to do. */
+let documentOpened = false;
+
 /**
  * A one-page document of a coloured band and a line of text in a standard font, as the back
  * office's documents are made: drawing it runs the same code paths a real first page does.
@@ -48,9 +51,11 @@ function warmUpDocument(): Uint8Array {
  * Opens and draws a tiny document off screen, then lets everything go again (its worker ends
  * with it). The first PDF a run shows otherwise pays for compiling the viewer's code, on the
  * page and in the worker, while the user waits; afterwards the worker script is in the browser's
- * cache and the page's code is compiled. Settles either way; a failure only loses the head start.
+ * cache and the page's code is compiled. Nothing to do once a viewer has opened a document.
+ * Settles either way; a failure only loses the head start.
  */
 export async function warmUpPdfViewer(): Promise<void> {
+  if (documentOpened) return;
   const task = getDocument({ data: warmUpDocument(), isEvalSupported: false });
   const canvas = document.createElement('canvas');
   try {
@@ -96,6 +101,7 @@ export function PdfViewer({ data, label, onFirstPageDrawn, onFailed }: PdfViewer
   });
 
   useEffect(() => {
+    documentOpened = true;
     const task = getDocument({ data: data.slice(), isEvalSupported: false });
     let live = true;
     task.promise.then(
