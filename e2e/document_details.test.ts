@@ -126,12 +126,27 @@ describe.each(['invoice', 'estimate'] as const)('%s details', (kind) => {
     await page.context().close();
   });
 
+  it('its list readies the viewer ahead with a worker of its own, which it ends', async () => {
+    const { page } = await openMainScreen(app);
+    const ended = new Promise<void>((done) =>
+      page.on('worker', (worker) => {
+        if (worker.url().includes('pdf.worker')) worker.on('close', () => done());
+      }),
+    );
+    await hook(page, 'open', kinds[kind].list);
+    await topScreen(page).locator('.document-row').first().waitFor();
+    await ended;
+    expect(page.workers().filter((w) => w.url().includes('pdf.worker'))).toEqual([]);
+    await page.context().close();
+  });
+
   it("gives back its pages' pixels and ends its PDF worker when it closes", async () => {
     const { page } = await openMainScreen(app);
     await openDetails(page, kind);
     await drawn(page, 1).waitFor();
     const pdfWorkers = () => page.workers().filter((w) => w.url().includes('pdf.worker')).length;
-    expect(pdfWorkers()).toBe(1);
+    // The list's own warm-up worker may still be ending; then only the viewer's is left.
+    await expect.poll(pdfWorkers).toBe(1);
     const canvases = await topScreen(page).locator('canvas').elementHandles();
     const sizes = () =>
       Promise.all(canvases.map((c) => c.evaluate((e: HTMLCanvasElement) => e.width * e.height)));

@@ -124,6 +124,52 @@ describe('the expense form with attachments', () => {
     await page.context().close();
   });
 
+  it('puts its fields on the page only once the categories have come', async () => {
+    const { page } = await openMainScreen(app);
+    await page.evaluate(() => {
+      const categoryReplies: number[] = [];
+      Object.assign(globalThis, { __categoryReplies: categoryReplies });
+      const isForm = (node: Node) =>
+        node instanceof Element &&
+        (node.matches('.add-expenses-form') || node.querySelector('.add-expenses-form') !== null);
+      new MutationObserver((records) => {
+        if (records.some((record) => [...record.addedNodes].some(isForm)))
+          categoryReplies.push(
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/selected/categories')).length,
+          );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await openForm(page, '0');
+    // Each time the form went onto the page, how many categories replies had come by then.
+    expect(await page.evaluate(() => Reflect.get(globalThis, '__categoryReplies'))).toEqual([1]);
+    await page.context().close();
+  });
+
+  it("its list loads the form's icons ahead, and the form uses those instead of asking again", async () => {
+    const { page } = await openMainScreen(app);
+    const icons = ['calender.svg', 'upload.svg'];
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').at(-1) ?? '';
+      if (icons.includes(name)) asked.push(name);
+    });
+    await hook(page, 'open', '/expanses');
+    await expect.poll(() => [...asked].sort()).toEqual(icons);
+    await topScreen(page).getByRole('button', { name: 'Add Expenses', exact: true }).click();
+    await openForm(page, '0');
+    await expect
+      .poll(() =>
+        topScreen(page)
+          .locator('.svg-icon[data-src$="upload.svg"]')
+          .evaluate((icon) => getComputedStyle(icon).maskImage),
+      )
+      .toContain('upload.svg');
+    expect([...asked].sort()).toEqual(icons);
+    await page.context().close();
+  });
+
   it('refuses files over 2 MB or of another type with their message, and sends nothing', async () => {
     const { page } = await openMainScreen(app);
     await openForm(page, '0');

@@ -5,7 +5,8 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-import { pdfWorkerUrl } from './pdf_worker';
+// The worker is bundled with the app and loaded from its own origin; nothing comes from elsewhere.
+import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import './pdf_viewer.css';
 
 GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
@@ -14,6 +15,64 @@ GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 const maxPixelRatio = 3;
 /** Pages drawn on either side of the one on screen, so a swipe lands on a drawn page. */
 const pagesAround = 1;
+
+/** Set once a viewer has opened a document: by then a warm-up has nothing left to do. */
+let documentOpened = false;
+
+/**
+ * A one-page document of a coloured band and a line of text in a standard font, as the back
+ * office's documents are made: drawing it runs the same code paths a real first page does.
+ */
+function warmUpDocument(): Uint8Array {
+  const content =
+    '0.2 0.4 0.8 rg 0 160 200 40 re f 0 0 0 rg BT /F1 24 Tf 20 100 Td (Warm up 1) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] ' +
+      '/Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, index) => {
+    const offset = text.length;
+    text += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const table = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  text +=
+    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${table}` +
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${text.length}\n%%EOF\n`;
+  return new TextEncoder().encode(text);
+}
+
+/**
+ * Opens and draws a tiny document off screen, then lets everything go again (its worker ends
+ * with it). The first PDF a run shows otherwise pays for compiling the viewer's code, on the
+ * page and in the worker, while the user waits; afterwards the worker script is in the browser's
+ * cache and the page's code is compiled. Nothing to do once a viewer has opened a document.
+ * Settles either way; a failure only loses the head start.
+ */
+export async function warmUpPdfViewer(): Promise<void> {
+  if (documentOpened) return;
+  const task = getDocument({ data: warmUpDocument(), isEvalSupported: false });
+  const canvas = document.createElement('canvas');
+  try {
+    const pdf = await task.promise;
+    const page = await pdf.getPage(1);
+    const viewport = page.getViewport({ scale: 1 });
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+  } catch {
+    // Nothing is shown from it.
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+    await task.destroy().catch(() => undefined);
+  }
+}
 
 export interface PdfViewerProps {
   /** The file's bytes; the viewer keeps its own copy. */
@@ -42,6 +101,7 @@ export function PdfViewer({ data, label, onFirstPageDrawn, onFailed }: PdfViewer
   });
 
   useEffect(() => {
+    documentOpened = true;
     const task = getDocument({ data: data.slice(), isEvalSupported: false });
     let live = true;
     task.promise.then(

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ExpensesController } from '../../../controller/expenses_controller';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useCurrentRoute } from '../../../platform/navigation/route_context';
@@ -11,10 +12,15 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { LoadingIndicator } from '../../base/loading_indicator';
 import { LoadFailed } from '../../base/load_failed';
 import { SelectDateItemTextField } from '../../base/select_date_item_text_field';
+import { preloadIcons } from '../../base/preload_icons';
 import { useOnOpen } from '../../base/use_on_open';
-import { AttachmentBox } from './widget/attachment_box';
+import { AttachmentBox, uploadIcon } from './widget/attachment_box';
 import { AttachmentSourceDialog } from './widget/attachment_source_dialog';
 import './add_expenses_screen.css';
+
+const dateIcon = 'assets/icon/calender.svg';
+// The expense list fetches this code ahead once it is idle; the form's icons come along with it.
+preloadIcons(dateIcon, uploadIcon);
 
 /** The expense form: "update" "1" edits the expense whose row menu was opened, any other value adds. */
 export function AddExpensesScreen({ update }: { update: string }) {
@@ -22,11 +28,19 @@ export function AddExpensesScreen({ update }: { update: string }) {
   const route = useCurrentRoute();
   const isUpdate = update === '1';
 
-  useOnOpen(() => void controller.openExpensesForm(isUpdate));
+  // Until its opening has run, the controller still holds the last opening's state (or none):
+  // drawing the whole form from it only to replace it by the spinner at once would delay the
+  // categories request the form waits for.
+  const [opened, setOpened] = useState(false);
+  useOnOpen(() => {
+    setOpened(true);
+    void controller.openExpensesForm(isUpdate);
+    return undefined;
+  });
 
   const busy = controller.isCreateLoading || controller.isUpdateLoading;
   const loading =
-    controller.isCategoriesLoading || (isUpdate && controller.isExpensesDetailsLoading);
+    !opened || controller.isCategoriesLoading || (isUpdate && controller.isExpensesDetailsLoading);
   const save = () =>
     void (isUpdate ? controller.updateExpenses(route) : controller.addExpenses(route));
   const chooseSource = () =>
@@ -61,7 +75,7 @@ export function AddExpensesScreen({ update }: { update: string }) {
               <SelectDateItemTextField
                 title={tr('date_key')}
                 hintText={tr('add_date_key')}
-                prefixIcon="assets/icon/calender.svg"
+                prefixIcon={dateIcon}
                 controller={controller.dateField}
                 onTap={() => void controller.selectDate()}
               />

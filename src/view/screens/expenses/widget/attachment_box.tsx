@@ -4,6 +4,8 @@ import { SvgIcon } from '../../../base/svg_icon';
 import { attachmentIcon } from './attachment_icon';
 import './attachment_box.css';
 
+export const uploadIcon = 'assets/icon/upload.svg';
+
 export interface AttachmentBoxProps {
   files: readonly MyFile[];
   /** Opens the choice of file or camera. */
@@ -23,7 +25,7 @@ export function AttachmentBox({ files, onAdd, onRemove }: AttachmentBoxProps) {
       </svg>
       {files.length === 0 ? (
         <button type="button" className="attachment-box-prompt" onClick={onAdd}>
-          <SvgIcon src="assets/icon/upload.svg" size={28} color="var(--primary)" />
+          <SvgIcon src={uploadIcon} size={28} color="var(--primary)" />
           <span className="attachment-box-prompt-text">
             <span className="attachment-box-hint">{tr('ap_here_to_upload_key')}</span>
             <span className="attachment-box-upload">{tr('upload_key')}</span>
@@ -56,7 +58,7 @@ export function AttachmentBox({ files, onAdd, onRemove }: AttachmentBoxProps) {
               aria-label={tr('upload_key')}
               onClick={onAdd}
             >
-              <SvgIcon src="assets/icon/upload.svg" size={22} color="var(--primary)" />
+              <SvgIcon src={uploadIcon} size={22} color="var(--primary)" />
             </button>
           </li>
         </ul>
