@@ -63,14 +63,33 @@ const cases: readonly OpeningCase[] = [
   },
 ];
 
-/** The requests (method and path) the app sends from now until `open` has finished. */
-async function requestsOf(page: Page, open: () => Promise<void>): Promise<string[]> {
+/**
+ * The requests (method and path) the app sends from now until `open` has finished and every
+ * request in `awaited` has reached the back office. A screen may show before its last lookup
+ * has even left (the lookups go one after another), so the log is read once those are in, and
+ * a second copy of any of them would show as well.
+ */
+async function requestsOf(
+  page: Page,
+  open: () => Promise<void>,
+  awaited: readonly (string | RegExp)[],
+): Promise<string[]> {
   const before = (await requestsUpToMarker(page, app)).length + 1;
   await open();
-  return (await requestsUpToMarker(page, app))
-    .slice(before)
-    .map((request) => `${request.method} ${request.path}`)
-    .sort();
+  const sent = (log: readonly { method: string; path: string }[]) =>
+    log
+      .slice(before)
+      .map((request) => `${request.method} ${request.path}`)
+      .sort();
+  const missing = () =>
+    awaited.filter(
+      (wanted) =>
+        !sent(app.backOffice.requests()).some((request) =>
+          typeof wanted === 'string' ? request === wanted : wanted.test(request),
+        ),
+    );
+  await expect.poll(missing).toEqual([]);
+  return sent(await requestsUpToMarker(page, app));
 }
 
 /** The signed-in main screen of the development build, settled. */
@@ -91,20 +110,25 @@ async function mainScreen(): Promise<Page> {
 describe('one opening sends one request under StrictMode', () => {
   it.each(cases)('$name', async ({ open, requests }) => {
     const page = await mainScreen();
-    expect(await requestsOf(page, () => open(page))).toEqual([...requests].sort());
+    expect(await requestsOf(page, () => open(page), requests)).toEqual([...requests].sort());
   });
 
   it('the customer details, opened from the list', async () => {
     const page = await mainScreen();
     await openCustomerList(page);
-    const sent = await requestsOf(page, async () => {
-      await customers(page).getByRole('button').first().click();
-      await page.getByRole('menuitem', { name: 'View details' }).click();
-      await topScreen(page).getByText('Total Amount').waitFor();
-    });
-    expect(sent).toEqual([
-      expect.stringMatching(/^GET \/api\/mobile\/customers-details\/\d+$/),
-      expect.stringMatching(/^GET \/api\/mobile\/customers-invoice-details\/\d+$/),
-    ]);
+    const details = [
+      /^GET \/api\/mobile\/customers-details\/\d+$/,
+      /^GET \/api\/mobile\/customers-invoice-details\/\d+$/,
+    ];
+    const sent = await requestsOf(
+      page,
+      async () => {
+        await customers(page).getByRole('button').first().click();
+        await page.getByRole('menuitem', { name: 'View details' }).click();
+        await topScreen(page).getByText('Total Amount').waitFor();
+      },
+      details,
+    );
+    expect(sent).toEqual(details.map((path) => expect.stringMatching(path)));
   });
 });
