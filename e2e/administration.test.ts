@@ -88,6 +88,33 @@ describe('roles', () => {
     await context.close();
   });
 
+  it("draws the checklist in the app's own font alone, so that opening it loads no system font", async () => {
+    const { page, context } = await openMainScreen(app);
+    await hook(page, 'open', '/role-screen');
+    await topScreen(page).getByRole('button', { name: 'Add Roles' }).click();
+    const invoices = topScreen(page).getByRole('group', { name: 'Invoices' });
+    await invoices.getByRole('button', { name: 'Invoices' }).click();
+    await invoices.getByRole('checkbox', { name: 'Download PDF' }).waitFor();
+
+    // The fonts the browser drew each element's text with, as its inspector reports them.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '.create-roles-body *',
+    });
+    const [own, system] = [new Set<string>(), new Set<string>()];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) (font.isCustomFont ? own : system).add(font.familyName);
+    }
+    expect(own.size).toBeGreaterThan(0);
+    expect([...system]).toEqual([]);
+    await context.close();
+  });
+
   it('offers no save for a role whose catalogue failed to load, and sends nothing', async () => {
     app.backOffice.failNext(
       { path: '/api/mobile/permissions' },

@@ -9,6 +9,7 @@ import {
 import type { DropdownEntry } from '../../data/model/body/dropdown_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { tr } from '../../util/messages';
+import { DropArrow } from './drop_arrow';
 import { FieldTitle } from './field_title';
 import { onListKeyDown, useCloseOwnRoute, useOverlayFocus } from './overlay_focus';
 import './field.css';
@@ -98,15 +99,7 @@ export function CustomDropDown({
           <span className={chosen ? 'custom-drop-down-value' : 'custom-drop-down-hint'}>
             {chosen ? dropdownLabel(chosen) : hintText}
           </span>
-          <svg
-            className="custom-drop-down-arrow"
-            viewBox="0 0 24 24"
-            width="24"
-            height="24"
-            aria-hidden="true"
-          >
-            <path d="M7 10l5 5 5-5z" fill="currentColor" />
-          </svg>
+          <DropArrow className="custom-drop-down-arrow" />
         </button>
       </div>
     </div>

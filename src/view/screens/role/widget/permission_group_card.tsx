@@ -4,6 +4,7 @@ import {
   type ChecklistGroup,
   type PermissionChecklist,
 } from '../../../../controller/administration/permission_checklist';
+import { DropArrow } from '../../../base/drop_arrow';
 import './permission_group_card.css';
 
 export interface PermissionGroupCardProps {
@@ -42,9 +43,7 @@ export function PermissionGroupCard({
           onClick={() => setExpanded(!expanded)}
         >
           <span className="permission-group-name">{group.name}</span>
-          <span className="permission-group-chevron" aria-hidden="true">
-            {expanded ? '▴' : '▾'}
-          </span>
+          <DropArrow open={expanded} size={20} className="permission-group-chevron" />
         </button>
       </div>
       {expanded && (
