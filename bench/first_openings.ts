@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { hook, topScreen, type TestApp } from '../e2e/support/app';
 import { openSignedIn } from '../e2e/support/session';
 import { median, withBenchApp } from './support/bench_app';
+import { customerRows, showCustomerList } from './support/customer_list';
 
 const cpuThrottle = 4;
 const allowanceMs = 50;
@@ -51,20 +52,9 @@ const screens: readonly ScreenCase[] = [
   },
   {
     name: 'customer details',
-    start: async (page) => {
-      await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
-      await topScreen(page)
-        .getByRole('list', { name: 'Customers' })
-        .getByRole('button')
-        .first()
-        .waitFor();
-    },
+    start: showCustomerList,
     opener: async (page) => {
-      await topScreen(page)
-        .getByRole('list', { name: 'Customers' })
-        .getByRole('button')
-        .first()
-        .click();
+      await customerRows(page).first().click();
       const item = page.getByRole('menuitem', { name: 'View details' });
       await item.waitFor();
       return item;

@@ -16,6 +16,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { hook, topScreen } from '../e2e/support/app';
 import { openSignedIn } from '../e2e/support/session';
 import { withBenchApp } from './support/bench_app';
+import { customerRows, showCustomerList } from './support/customer_list';
 
 const loops = Number(process.env.MEMORY_LOOPS ?? 30);
 /** Loops run before the first reading, so that code, fonts and caches are in place. */
@@ -51,17 +52,9 @@ const screens: readonly LoopedScreen[] = [
   },
   {
     name: 'customer details',
-    prepare: async (page) => {
-      await page.locator('.navbar-bottom-bar').getByRole('button', { name: 'Customer' }).click();
-      await topScreen(page)
-        .getByRole('list', { name: 'Customers' })
-        .getByRole('button')
-        .first()
-        .waitFor();
-    },
+    prepare: showCustomerList,
     open: async (page) => {
-      const rows = topScreen(page).getByRole('list', { name: 'Customers' }).getByRole('button');
-      await rows.first().click();
+      await customerRows(page).first().click();
       await page.getByRole('menuitem', { name: 'View details' }).click();
       await topScreen(page).getByText('Total Amount').waitFor();
     },

@@ -1,7 +1,7 @@
 import { useController } from '../../../platform/state';
 import { EstimateController } from '../../../controller/estimate_controller';
 import { usePermissions } from '../../../controller/helper/permission_helper';
-import { usePdfWorkerAhead } from '../../base/pdf_worker';
+import { usePdfViewerWarmUp } from '../../base/pdf_viewer_warm_up';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { useOnOpen } from '../../base/use_on_open';
 import { EstimateItem, estimateActionFlags } from './widget/estimate_item';
@@ -26,7 +26,7 @@ const actions: readonly ListScreenAction[] = [
 export function EstimateScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(EstimateController);
   // A row's details screen shows the document's PDF.
-  usePdfWorkerAhead();
+  usePdfViewerWarmUp();
   const permissions = usePermissions();
   const hasActions = estimateActionFlags.some((flag) => permissions.can(flag));
 

@@ -1,6 +1,6 @@
 import { useController } from '../../../platform/state';
 import { InvoiceController } from '../../../controller/invoice_controller';
-import { usePdfWorkerAhead } from '../../base/pdf_worker';
+import { usePdfViewerWarmUp } from '../../base/pdf_viewer_warm_up';
 import { ListScreen, listOf, type ListScreenAction } from '../../base/list_screen';
 import { useOnOpen } from '../../base/use_on_open';
 import { InvoiceItem } from './widget/invoice_item';
@@ -25,7 +25,7 @@ const actions: readonly ListScreenAction[] = [
 export function InvoiceScreen({ showBackButton = true }: { showBackButton?: boolean }) {
   const controller = useController(InvoiceController);
   // A row's details screen shows the document's PDF.
-  usePdfWorkerAhead();
+  usePdfViewerWarmUp();
 
   // Every opening shows the unfiltered first page.
   useOnOpen(() => void controller.getInvoice());

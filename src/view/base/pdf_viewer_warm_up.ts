@@ -11,7 +11,7 @@ let warmedUp: Promise<void> | undefined;
  * early only where it is about to be needed. Once per run; a failed import is tried again by the
  * next caller.
  */
-export function usePdfWorkerAhead(): void {
+export function usePdfViewerWarmUp(): void {
   useEffect(
     () =>
       whenIdle(() => {
